@@ -1,0 +1,145 @@
+import { getTableName, is, Table } from 'drizzle-orm';
+import type { BatchItem, BatchResponse } from 'drizzle-orm/batch';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { defer, Observable, startWith, switchMap } from 'rxjs';
+import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_connection';
+import { HeldChanges, TableChangeBus, type ChangeSink, type TableChange } from './table_change_bus';
+import { writtenTable } from './written_table';
+
+/** A query that can be run again: a function, or a query builder. */
+export type WatchQuery<T> = (() => Promise<T>) | { execute(): Promise<T> };
+
+/** A table object or its SQL name. */
+export type TableRef = Table | string;
+
+export interface WriteResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** A plain row of a custom select, by column name. */
+export type RawRow = Record<string, SqlValue>;
+
+type Schema = Record<string, unknown>;
+
+/**
+ * The typed query layer: Drizzle over our connection, plus the table-change
+ * bus. The same class serves the connection and a transaction handle, so a
+ * store's methods run unchanged on either.
+ */
+export class TypedDatabase<TSchema extends Schema = Schema> {
+  readonly db: SqliteRemoteDatabase<TSchema>;
+
+  protected constructor(
+    readonly executor: SqliteExecutor,
+    private readonly bus: TableChangeBus,
+    private readonly sink: ChangeSink,
+    private readonly schema: TSchema | undefined,
+  ) {
+    this.db = drizzle<TSchema>(
+      (sql, params, method) => this.runGenerated(sql, params as SqlValue[], method),
+      (queries) => this.runGeneratedBatch(queries),
+      schema ? { schema } : undefined,
+    );
+  }
+
+  static over<TSchema extends Schema = Schema>(
+    executor: SqliteExecutor,
+    schema?: TSchema,
+  ): TypedDatabase<TSchema> {
+    const bus = new TableChangeBus();
+    return new TypedDatabase(executor, bus, bus, schema);
+  }
+
+  /**
+   * Emits the query's result on subscribe and again after every
+   * announcement that names one of `tables`.
+   */
+  watch<T>(query: WatchQuery<T>, tables: readonly TableRef[]): Observable<T> {
+    const run = typeof query === 'function' ? query : () => query.execute();
+    return this.tableUpdates(tables).pipe(
+      startWith(null),
+      switchMap(() => defer(run)),
+    );
+  }
+
+  /** The announcements that name one of `tables`. */
+  tableUpdates(tables: readonly TableRef[]): Observable<TableChange> {
+    return this.bus.updatesOf(new Set(tables.map(tableName)));
+  }
+
+  /**
+   * Runs `fn` with exclusive use of the connection. Its announcements are
+   * held until commit and dropped on rollback. Nests as a savepoint.
+   */
+  async transaction<T>(fn: (tx: TypedDatabase<TSchema>) => Promise<T>): Promise<T> {
+    let held: HeldChanges | undefined;
+    const result = await this.executor.transaction(async (handle) => {
+      held = new HeldChanges(this.sink);
+      try {
+        return await fn(new TypedDatabase(handle, this.bus, held, this.schema));
+      } catch (error) {
+        held.discard();
+        throw error;
+      }
+    });
+    held?.commit();
+    return result;
+  }
+
+  /** Runs typed queries in one transaction; announces when it commits. */
+  batch<U extends BatchItem<'sqlite'>, T extends Readonly<[U, ...U[]]>>(
+    queries: T,
+  ): Promise<BatchResponse<T>> {
+    return this.db.batch(queries);
+  }
+
+  /** Runs a typed write and reports what it changed. */
+  async write(query: { run(): Promise<unknown> }): Promise<WriteResult> {
+    const result = (await query.run()) as WriteResult;
+    return { changes: result.changes, lastInsertRowid: result.lastInsertRowid };
+  }
+
+  /** Plain SQL: runs as written and announces nothing. */
+  async customStatement(sql: string, params: readonly SqlValue[] = []): Promise<WriteResult> {
+    const { changes, lastInsertRowid } = await this.executor.execute(sql, params, 'run');
+    return { changes, lastInsertRowid };
+  }
+
+  /** Plain SQL select, rows by column name. */
+  async customSelect(sql: string, params: readonly SqlValue[] = []): Promise<RawRow[]> {
+    const { rows, columns } = await this.executor.execute(sql, params, 'all');
+    return rows.map((row) => Object.fromEntries(columns.map((c, i) => [c, row[i] ?? null])));
+  }
+
+  private async runGenerated(sql: string, params: SqlValue[], method: ExecuteMode) {
+    const result = await this.executor.execute(sql, params, method);
+    const table = writtenTable(sql);
+    if (table) this.sink.announce([table]);
+    if (method === 'get') return { rows: result.rows[0] as unknown[] };
+    return { rows: result.rows, changes: result.changes, lastInsertRowid: result.lastInsertRowid };
+  }
+
+  private async runGeneratedBatch(
+    queries: { sql: string; params: unknown[]; method: ExecuteMode }[],
+  ) {
+    const results = await this.executor.batch(
+      queries.map((q) => ({ sql: q.sql, params: q.params as SqlValue[], mode: q.method })),
+    );
+    const tables = new Set<string>();
+    for (const q of queries) {
+      const table = writtenTable(q.sql);
+      if (table) tables.add(table);
+    }
+    this.sink.announce(tables);
+    return results.map((result, i) =>
+      queries[i]!.method === 'get'
+        ? { rows: result.rows[0] as unknown[] }
+        : { rows: result.rows, changes: result.changes, lastInsertRowid: result.lastInsertRowid },
+    );
+  }
+}
+
+function tableName(table: TableRef): string {
+  return is(table, Table) ? getTableName(table) : (table as string);
+}

@@ -1,0 +1,112 @@
+import Database from 'better-sqlite3';
+import { SerializedConnection } from './serialized_executor';
+import type {
+  BatchFrame,
+  ExecuteResult,
+  SqlStatement,
+  SqlValue,
+  SqliteConnection,
+  SqliteDriver,
+} from './sqlite_connection';
+
+type Statement = Database.Statement<unknown[], unknown>;
+
+const statementCacheSize = 256;
+
+/** better-sqlite3 behind the driver interface (Node: tests, benchmarks, tools). */
+class BetterSqliteDriver implements SqliteDriver {
+  readonly persistent: boolean;
+  private readonly db: Database.Database;
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(path: string) {
+    this.db = new Database(path);
+    // better-sqlite3 is built with enforcement on; the app's references are
+    // declarations only.
+    this.db.pragma('foreign_keys = OFF');
+    this.persistent = path !== ':memory:' && path !== '';
+  }
+
+  run(statement: SqlStatement): Promise<ExecuteResult> {
+    try {
+      return Promise.resolve(this.runNow(statement));
+    } catch (error) {
+      return Promise.reject(asError(error));
+    }
+  }
+
+  runBatch(statements: readonly SqlStatement[], frame: BatchFrame): Promise<ExecuteResult[]> {
+    try {
+      this.db.exec(frame.begin);
+      try {
+        const results = statements.map((s) => this.runNow(s));
+        this.db.exec(frame.commit);
+        return Promise.resolve(results);
+      } catch (error) {
+        for (const sql of frame.rollback) {
+          try {
+            this.db.exec(sql);
+          } catch {
+            /* already rolled back */
+          }
+        }
+        throw error;
+      }
+    } catch (error) {
+      return Promise.reject(asError(error));
+    }
+  }
+
+  close(): Promise<void> {
+    this.statements.clear();
+    this.db.close();
+    return Promise.resolve();
+  }
+
+  private runNow({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
+    const statement = this.prepare(sql);
+    const bound = params.map(toBindable);
+    if (statement.reader) {
+      const raw = statement.raw(true);
+      const columns = statement.columns().map((c) => c.name);
+      if (mode === 'get') {
+        const row = raw.get(...bound) as SqlValue[] | undefined;
+        return { rows: row ? [row] : [], columns, changes: 0, lastInsertRowid: 0 };
+      }
+      const rows = raw.all(...bound) as SqlValue[][];
+      return { rows, columns, changes: 0, lastInsertRowid: 0 };
+    }
+    const info = statement.run(...bound);
+    return {
+      rows: [],
+      columns: [],
+      changes: info.changes,
+      lastInsertRowid: Number(info.lastInsertRowid),
+    };
+  }
+
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement) return statement;
+    statement = this.db.prepare(sql);
+    if (this.statements.size >= statementCacheSize) {
+      const oldest = this.statements.keys().next().value;
+      if (oldest !== undefined) this.statements.delete(oldest);
+    }
+    this.statements.set(sql, statement);
+    return statement;
+  }
+}
+
+function toBindable(value: SqlValue): unknown {
+  return value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** Opens a database file (or `:memory:`) with better-sqlite3. */
+export function openNodeSqliteConnection(path = ':memory:'): SqliteConnection {
+  return new SerializedConnection(new BetterSqliteDriver(path));
+}

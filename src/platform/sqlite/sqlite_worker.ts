@@ -1,0 +1,113 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { ExecuteResult, SqlStatement, SqlValue } from './sqlite_connection';
+import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
+
+// The one background connection: SQLite on OPFS, fed one message at a time.
+// Messages are handled strictly in arrival order; nothing here interleaves.
+
+let sqlite3: Sqlite3Static | undefined;
+let db: Database | undefined;
+let pool: SAHPoolUtil | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(() => handle(request));
+};
+
+async function handle(request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    response = { id: request.id, ok: true, result: await answer(request) };
+  } catch (error) {
+    response = { id: request.id, ok: false, message: messageOf(error) };
+  }
+  scope.postMessage(response);
+}
+
+async function answer(request: WorkerRequest) {
+  switch (request.type) {
+    case 'open':
+      return open(request.filename);
+    case 'run':
+      return run(request.statement);
+    case 'batch': {
+      const { begin, commit, rollback } = request.frame;
+      connection().exec(begin);
+      try {
+        const results = request.statements.map(run);
+        connection().exec(commit);
+        return results;
+      } catch (error) {
+        for (const sql of rollback) {
+          try {
+            connection().exec(sql);
+          } catch {
+            /* already rolled back */
+          }
+        }
+        throw error;
+      }
+    }
+    case 'close':
+      db?.close();
+      db = undefined;
+      // Let go of the file handles now, so a new worker can take them at once.
+      pool?.pauseVfs();
+      return null;
+  }
+}
+
+async function open(filename: string): Promise<OpenResult> {
+  const result = await openFile(filename);
+  connection().exec('PRAGMA foreign_keys = OFF');
+  return result;
+}
+
+async function openFile(filename: string): Promise<OpenResult> {
+  sqlite3 ??= await sqlite3InitModule();
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({});
+    db = new pool.OpfsSAHPoolDb(`/${filename}`);
+    return { persistent: true };
+  } catch (error) {
+    // No OPFS (private mode, old browser, storage denied, or another tab
+    // holds the file): keep working in memory and say so.
+    db = new sqlite3.oo1.DB(':memory:');
+    return { persistent: false, reason: messageOf(error) };
+  }
+}
+
+function run({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
+  const database = connection();
+  const columns: string[] = [];
+  const rows = database.exec({
+    sql,
+    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+    rowMode: 'array',
+    returnValue: 'resultRows',
+    columnNames: columns,
+  }) as SqlValue[][];
+  if (mode === 'run') {
+    return {
+      rows: [],
+      columns: [],
+      changes: Number(database.changes()),
+      lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(database)),
+    };
+  }
+  return { rows: mode === 'get' ? rows.slice(0, 1) : rows, columns, changes: 0, lastInsertRowid: 0 };
+}
+
+function connection(): Database {
+  if (!db) throw new Error('The database is not open');
+  return db;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,49 @@
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+
+// Node suites run in India's zone; suites named *.tz.test.ts run once more
+// in a zone with daylight saving (see scripts/test_all.mjs).
+const nodeZone = process.env.TALLORA_TEST_TZ ?? 'Asia/Kolkata';
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['**/*.browser.test.ts', '**/*.browser.test.tsx', 'node_modules/**'],
+          env: { TZ: nodeZone },
+        },
+      },
+      {
+        test: {
+          name: 'node-dst',
+          environment: 'node',
+          include: ['src/**/*.tz.test.ts', 'test/**/*.tz.test.ts'],
+          env: { TZ: 'Europe/Berlin' },
+        },
+      },
+      {
+        plugins: [react()],
+        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        worker: { format: 'es' },
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
