@@ -33,7 +33,16 @@ function vitest(label, project, zone) {
   const report = join(out, `${project}.json`);
   const ok = run(
     label,
-    ['vitest', 'run', '--project', project, '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    [
+      'vitest',
+      'run',
+      '--project',
+      project,
+      '--passWithNoTests',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
     zone ? { TZ: zone, TALLORA_TEST_TZ: zone } : {},
   );
   if (!existsSync(report)) return countCrash(ok);
@@ -63,6 +72,7 @@ function countCrash(ok) {
 
 check('typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', ['eslint', '.', '--max-warnings=0']);
+check('format', ['prettier', '--check', '.']);
 vitest('node tests (Asia/Kolkata)', 'node', 'Asia/Kolkata');
 vitest('date-sensitive node tests (Europe/Berlin)', 'node-dst', 'Europe/Berlin');
 vitest('browser tests (Chromium)', 'browser');

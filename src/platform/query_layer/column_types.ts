@@ -35,7 +35,8 @@ export function enumIndex<const T extends string>(members: readonly T[], enumNam
     },
     fromDriver: (value) => {
       const member = members[Number(value)];
-      if (member === undefined) throw new RangeError(`${String(value)} is not an index of ${enumName}`);
+      if (member === undefined)
+        throw new RangeError(`${String(value)} is not an index of ${enumName}`);
       return member;
     },
   });

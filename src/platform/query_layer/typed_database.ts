@@ -1,5 +1,6 @@
-import { getTableName, is, Table } from 'drizzle-orm';
+import { getTableName, is, Param, Placeholder, sql, Table } from 'drizzle-orm';
 import type { BatchItem, BatchResponse } from 'drizzle-orm/batch';
+import type { SQLiteInsertValue, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { defer, Observable, startWith, switchMap } from 'rxjs';
 import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_connection';
@@ -94,6 +95,38 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     return this.db.batch(queries);
   }
 
+  /**
+   * Inserts many rows in one transaction, announced once when it commits.
+   * The statement is built once per set of columns, so large imports do not
+   * pay for building every row's SQL. Values only (no SQL expressions).
+   */
+  async batchInsert<TTable extends SQLiteTable>(
+    table: TTable,
+    rows: readonly SQLiteInsertValue<TTable>[],
+  ): Promise<void> {
+    if (rows.length === 0) return;
+    const templates = new Map<string, InsertTemplate>();
+    const statements = rows.map((row) => {
+      const values = row as Record<string, unknown>;
+      const columns = Object.keys(values).filter((key) => values[key] !== undefined);
+      const shape = columns.join(',');
+      let template = templates.get(shape);
+      if (!template) {
+        const placeholders = Object.fromEntries(columns.map((c) => [c, sql.placeholder(c)]));
+        template = insertTemplate(
+          this.db
+            .insert(table)
+            .values(placeholders as SQLiteInsertValue<TTable>)
+            .toSQL(),
+        );
+        templates.set(shape, template);
+      }
+      return { sql: template.sql, params: template.bind(values), mode: 'run' as const };
+    });
+    await this.executor.batch(statements);
+    this.sink.announce([getTableName(table)]);
+  }
+
   /** Runs a typed write and reports what it changed. */
   async write(query: { run(): Promise<unknown> }): Promise<WriteResult> {
     const result = (await query.run()) as WriteResult;
@@ -142,4 +175,23 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
 
 function tableName(table: TableRef): string {
   return is(table, Table) ? getTableName(table) : (table as string);
+}
+
+interface InsertTemplate {
+  sql: string;
+  bind(values: Record<string, unknown>): SqlValue[];
+}
+
+/** Turns a statement built with placeholders into a fast per-row binder. */
+function insertTemplate(query: { sql: string; params: unknown[] }): InsertTemplate {
+  const slots = query.params.map((param) => {
+    if (is(param, Param) && is(param.value, Placeholder)) {
+      const { encoder } = param;
+      const name = param.value.name;
+      return (values: Record<string, unknown>) =>
+        encoder.mapToDriverValue(values[name]) as SqlValue;
+    }
+    return () => param as SqlValue;
+  });
+  return { sql: query.sql, bind: (values) => slots.map((slot) => slot(values)) };
 }

@@ -1,6 +1,7 @@
 // Typed writes are recognised from the SQL the query builder produced, which
 // always quotes the table name right after the verb.
-const writePattern = /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+"((?:[^"]|"")+)"/i;
+const writePattern =
+  /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+"((?:[^"]|"")+)"/i;
 
 const cache = new Map<string, string | null>();
 const cacheLimit = 512;

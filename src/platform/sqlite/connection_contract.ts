@@ -46,7 +46,9 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
       expect(results[4]!.rows[0]![0]).toBe(4);
       expect(results[39]!.rows[0]![0]).toBe(32);
       expect(await bodies()).toEqual(
-        Array.from({ length: 40 }, (_, i) => i).filter((i) => i % 5 !== 4).map((i) => `n${i}`),
+        Array.from({ length: 40 }, (_, i) => i)
+          .filter((i) => i % 5 !== 4)
+          .map((i) => `n${i}`),
       );
     });
 
@@ -110,7 +112,9 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
             { sql: 'INSERT INTO notes (body) VALUES (NULL)', mode: 'run' },
           ]),
         ).rejects.toThrow(/NOT NULL/);
-        await tx.batch([{ sql: 'INSERT INTO notes (body) VALUES (?)', params: ['e'], mode: 'run' }]);
+        await tx.batch([
+          { sql: 'INSERT INTO notes (body) VALUES (?)', params: ['e'], mode: 'run' },
+        ]);
       });
       expect(await bodies()).toEqual(['a', 'c', 'e']);
     });
@@ -146,7 +150,11 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
       expect(rows[0]![1]).toBe(2451545);
       expect((await connection.execute('PRAGMA foreign_keys')).rows).toEqual([[0]]);
       await connection.execute('CREATE TABLE parents (id INTEGER PRIMARY KEY)', [], 'run');
-      await connection.execute("INSERT INTO notes (body, parent_id) VALUES ('orphan', 99)", [], 'run');
+      await connection.execute(
+        "INSERT INTO notes (body, parent_id) VALUES ('orphan', 99)",
+        [],
+        'run',
+      );
       expect(await bodies()).toEqual(['orphan']);
     });
 
@@ -161,7 +169,9 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
       });
 
       it('announces typed writes, not plain SQL', async () => {
-        const { lastInsertRowid } = await database.write(database.db.insert(notes).values({ body: 'a' }));
+        const { lastInsertRowid } = await database.write(
+          database.db.insert(notes).values({ body: 'a' }),
+        );
         expect(lastInsertRowid).toBe(1);
         await database.db.update(notes).set({ body: 'b' });
         await database.db.delete(notes);
@@ -235,7 +245,10 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
         await tick();
         expect(seen).toEqual([[], ['a'], ['a', 'silent', 'b']]);
 
-        const two = database.watch(() => database.customSelect('SELECT count(*) AS n FROM notes'), ['notes']);
+        const two = database.watch(
+          () => database.customSelect('SELECT count(*) AS n FROM notes'),
+          ['notes'],
+        );
         const emissions = firstValueFrom(two.pipe(take(2), toArray()));
         await tick();
         await database.db.delete(notes);

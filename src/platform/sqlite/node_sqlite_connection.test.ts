@@ -8,7 +8,9 @@ import { openNodeSqliteConnection } from './node_sqlite_connection';
 const dir = mkdtempSync(join(tmpdir(), 'tallora-connection-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describeConnectionContract('better-sqlite3', async () => openNodeSqliteConnection(join(dir, 'contract.sqlite')));
+describeConnectionContract('better-sqlite3', async () =>
+  openNodeSqliteConnection(join(dir, 'contract.sqlite')),
+);
 
 describe('better-sqlite3 connection', () => {
   it('keeps a file across reopening and reports in-memory databases as not persistent', async () => {

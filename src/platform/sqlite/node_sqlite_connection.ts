@@ -59,13 +59,14 @@ class BetterSqliteDriver implements SqliteDriver {
 
   close(): Promise<void> {
     this.statements.clear();
+    this.lastStatement = undefined;
     this.db.close();
     return Promise.resolve();
   }
 
   private runNow({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
     const statement = this.prepare(sql);
-    const bound = params.map(toBindable);
+    const bound = needsConversion(params) ? params.map(toBindable) : (params as unknown[]);
     if (statement.reader) {
       const raw = statement.raw(true);
       const columns = statement.columns().map((c) => c.name);
@@ -85,10 +86,21 @@ class BetterSqliteDriver implements SqliteDriver {
     };
   }
 
+  private lastSql: string | undefined;
+  private lastStatement: Statement | undefined;
+
   private prepare(sql: string): Statement {
+    // Batches repeat one statement many times; skip the map lookup then.
+    if (sql === this.lastSql && this.lastStatement) return this.lastStatement;
     let statement = this.statements.get(sql);
-    if (statement) return statement;
-    statement = this.db.prepare(sql);
+    if (!statement) statement = this.prepareNew(sql);
+    this.lastSql = sql;
+    this.lastStatement = statement;
+    return statement;
+  }
+
+  private prepareNew(sql: string): Statement {
+    const statement = this.db.prepare(sql);
     if (this.statements.size >= statementCacheSize) {
       const oldest = this.statements.keys().next().value;
       if (oldest !== undefined) this.statements.delete(oldest);
@@ -96,6 +108,12 @@ class BetterSqliteDriver implements SqliteDriver {
     this.statements.set(sql, statement);
     return statement;
   }
+}
+
+function needsConversion(params: readonly SqlValue[]): boolean {
+  for (const value of params)
+    if (value instanceof Uint8Array && !Buffer.isBuffer(value)) return true;
+  return false;
 }
 
 function toBindable(value: SqlValue): unknown {

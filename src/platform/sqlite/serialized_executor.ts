@@ -76,11 +76,20 @@ export class SerializedExecutor implements SqliteExecutor {
   }
 
   protected async enter(): Promise<() => void> {
-    if (this.finished) throw new Error(this.depth === 0 ? 'The database connection is closed' : 'This transaction has already finished');
+    if (this.finished)
+      throw new Error(
+        this.depth === 0
+          ? 'The database connection is closed'
+          : 'This transaction has already finished',
+      );
     const release = await this.lock.acquire();
     if (this.finished) {
       release();
-      throw new Error(this.depth === 0 ? 'The database connection is closed' : 'This transaction has already finished');
+      throw new Error(
+        this.depth === 0
+          ? 'The database connection is closed'
+          : 'This transaction has already finished',
+      );
     }
     return release;
   }

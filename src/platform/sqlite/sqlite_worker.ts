@@ -100,7 +100,12 @@ function run({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
       lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(database)),
     };
   }
-  return { rows: mode === 'get' ? rows.slice(0, 1) : rows, columns, changes: 0, lastInsertRowid: 0 };
+  return {
+    rows: mode === 'get' ? rows.slice(0, 1) : rows,
+    columns,
+    changes: 0,
+    lastInsertRowid: 0,
+  };
 }
 
 function connection(): Database {

@@ -38,7 +38,8 @@ class WorkerDriver implements SqliteDriver {
       event.preventDefault();
       this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
     };
-    worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable message'));
+    worker.onmessageerror = () =>
+      this.fail(new Error('The database worker sent an unreadable message'));
   }
 
   async open(filename: string, timeoutMs: number): Promise<void> {
@@ -129,7 +130,11 @@ function defaultWorker(): Worker {
 export async function openWorkerSqliteConnection(
   options: WorkerConnectionOptions = {},
 ): Promise<WorkerSqliteConnection> {
-  const { filename = 'tallora.sqlite', openTimeoutMs = 20_000, createWorker = defaultWorker } = options;
+  const {
+    filename = 'tallora.sqlite',
+    openTimeoutMs = 20_000,
+    createWorker = defaultWorker,
+  } = options;
   let worker: Worker;
   try {
     worker = createWorker();
