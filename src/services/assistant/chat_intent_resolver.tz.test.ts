@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { fixedClock } from '../../core/utils/clock';
+import { localDate } from '../../core/utils/local_date';
+import { CategoryKeywords } from './category_keywords';
+import { ChatIntentResolver } from './chat_intent_resolver';
+import {
+  NeedsAmountIntent,
+  NeedsCategoryIntent,
+  noIntent,
+  SummaryIntent,
+  TransactionIntent,
+} from './chat_intents';
+import { ParsedTransactionDraft } from './parsed_transaction_draft';
+
+const builtIn = CategoryKeywords.fromCategories([
+  { id: 1, name: 'Food', iconKey: 'food' },
+  { id: 2, name: 'Rent', iconKey: 'rent' },
+  { id: 3, name: 'Transport', iconKey: 'transport' },
+  { id: 4, name: 'Shopping', iconKey: 'shopping' },
+  { id: 5, name: 'Utilities', iconKey: 'utilities' },
+  { id: 6, name: 'Others', iconKey: 'others' },
+  { id: 7, name: 'Salary', iconKey: 'salary' },
+  { id: 8, name: 'Other Income', iconKey: 'income_other' },
+]);
+
+// Monday 31 March 2025, the day after clocks went forward in Europe/Berlin.
+const resolver = new ChatIntentResolver(fixedClock(localDate(2025, 3, 31, 9, 15)));
+
+const transaction = (amount: number, id: number, name: string, text: string, recurring = false) =>
+  new TransactionIntent(new ParsedTransactionDraft(amount, id, name, text), recurring, false);
+
+describe('ChatIntentResolver.resolve', () => {
+  it.each([
+    ['chai 20', transaction(20, 1, 'Food', 'Chai')],
+    ['swiggy 450', transaction(450, 1, 'Food', 'Swiggy')],
+    ['rent 12000 every month', transaction(12000, 2, 'Rent', 'Rent every month', true)],
+    ['किराणा 1200', transaction(1200, 4, 'Shopping', 'किराणा')],
+    ['किराणा १२००', transaction(1200, 4, 'Shopping', 'किराणा')],
+    ['paid ₹1,250 for petrol via upi', transaction(1250, 3, 'Transport', 'Petrol')],
+    ['dmart 500', new NeedsCategoryIntent(500, 'Dmart', false)],
+    ['gym 800 monthly', new NeedsCategoryIntent(800, 'Gym monthly', true)],
+    ['summary 2', new NeedsCategoryIntent(2, 'Summary', false)],
+    ['lunch', new NeedsAmountIntent(1, 'Food', 'Lunch')],
+    ['chai 0', new NeedsAmountIntent(1, 'Food', 'Chai')],
+    ['hello', noIntent],
+    ['', noIntent],
+    ['can i afford 20000 laptop', noIntent],
+    ['should I buy chai 20', noIntent],
+  ])('%j gives %o', (text, intent) => {
+    expect(resolver.resolve(text, builtIn)).toEqual(intent);
+  });
+
+  it('gives a summary of today, or of yesterday as a calendar day', () => {
+    expect(resolver.resolve('Summary', builtIn)).toEqual(new SummaryIntent(localDate(2025, 3, 31)));
+    expect(resolver.resolve('how much did i spend yesterday', builtIn)).toEqual(
+      new SummaryIntent(localDate(2025, 3, 30)),
+    );
+    expect(resolver.resolve('net balance kal', builtIn)).toEqual(
+      new SummaryIntent(localDate(2025, 3, 31)),
+    );
+  });
+
+  it('without categories asks for one when there is an amount, else gives nothing', () => {
+    expect(resolver.resolve('chai 20', [])).toEqual(new NeedsCategoryIntent(20, 'Chai', false));
+    expect(resolver.resolve('chai', [])).toBe(noIntent);
+  });
+});

@@ -1,0 +1,144 @@
+import { systemClock, type Clock } from '../../core/utils/clock';
+import { startOfDay } from '../../core/utils/local_date';
+import type { CategoryKeywords } from './category_keywords';
+import { extractDate, type DateExtraction } from './extract_date';
+import { matchCategory } from './match_category';
+import { normalizeDigits } from './normalize_digits';
+
+// Shared patterns are never global, so exec and test keep no state between callers; the
+// global copies below are used only with replace and matchAll, which reset it themselves.
+const fillerWords = new RegExp(
+  String.raw`\b(rs|rupees?|rupaye|rupaiye|rupay|inr|spent|paid|for|on|of|via|by|using|with|card|upi|cash|gpay|phonepe|paytm|sathi|saathi|ke liye|kharch|kharcha|dile|diye)\b`,
+  'gi',
+);
+const indicFillerWords = new RegExp(
+  String.raw`(^|\s)(रुपये|रुपए|रु\.?|साठी|के लिए|ला|ने|खर्च|दिले|दिए)(?=\s|$)`,
+  'g',
+);
+const listSeparator = new RegExp(String.raw`\s*(?:,(?!\d{2,3}(?:\D|$))|;|\n)\s*`, 'g');
+const andSeparator = new RegExp(String.raw`\s+(?:and|aur|ani|n|&|\+)\s+`, 'i');
+const whiteSpaceRun = /\s+/g;
+
+/** An ASCII letter or any Devanagari character. */
+function isLetter(unit: string): boolean {
+  const code = unit.charCodeAt(0);
+  return /[A-Za-z]/.test(unit) || (code >= 0x0900 && code <= 0x097f);
+}
+
+/** A number too long to be finite is no amount. */
+function readNumber(digits: string): number | null {
+  const value = Number(digits.replace(/,/g, ''));
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Reads chat text into the pieces of a transaction: items, amount, day, description and
+ * recurrence wording, in English, Hindi and Marathi with Latin or Devanagari digits. Pure apart
+ * from reading today's date from its clock.
+ */
+export class OfflineTransactionParser {
+  /** Group 1 is the number; an optional currency prefix is part of the match. */
+  static readonly amountPattern = new RegExp(
+    String.raw`(?:₹|rs\.?|rupees?|रुपये|रुपए|रु\.?)?\s*([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`,
+    'i',
+  );
+  static readonly recurringPattern = new RegExp(
+    String.raw`\b(every\s+month|monthly|every\s+week|weekly|recurring)\b`,
+    'i',
+  );
+  static readonly changeAmountPattern = new RegExp(
+    String.raw`(?:change|update|make|set)\s+(?:the\s+)?amount\s+to\s*(?:₹|rs\.?)?\s*([0-9]+(?:\.[0-9]{1,2})?)`,
+    'i',
+  );
+  private static readonly allAmounts = new RegExp(
+    OfflineTransactionParser.amountPattern.source,
+    'gi',
+  );
+
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  /** The first number of the text, whatever follows it ('2 samosa 30' gives 2). */
+  extractAmount(text: string): number | null {
+    const match = OfflineTransactionParser.amountPattern.exec(normalizeDigits(text));
+    return match?.[1] === undefined ? null : readNumber(match[1]);
+  }
+
+  /** The new amount of a command such as 'update the amount to ₹99.50'. */
+  extractChangedAmount(text: string): number | null {
+    const match = OfflineTransactionParser.changeAmountPattern.exec(text);
+    return match?.[1] === undefined ? null : readNumber(match[1]);
+  }
+
+  looksRecurring(text: string): boolean {
+    return OfflineTransactionParser.recurringPattern.test(text);
+  }
+
+  /** A short label of the item without amounts and filler words; never empty. */
+  extractDescription(text: string): string {
+    const cleaned = normalizeDigits(text)
+      .replace(
+        OfflineTransactionParser.allAmounts,
+        (match: string, digits: string, at: number, whole: string) => {
+          // 'burgers 200': an 'rs' ending a longer word belongs to that word, not to the amount.
+          const prefix = match.slice(0, match.length - digits.length).trimEnd();
+          const glued = prefix !== '' && prefix !== '₹' && at > 0 && isLetter(whole.charAt(at - 1));
+          return glued ? `${prefix} ` : ' ';
+        },
+      )
+      .replace(fillerWords, ' ')
+      .replace(indicFillerWords, ' ')
+      .replace(whiteSpaceRun, ' ')
+      .trim();
+    const label = cleaned !== '' ? cleaned : text.trim() !== '' ? text.trim() : 'Expense';
+    return label.charAt(0).toUpperCase() + label.slice(1);
+  }
+
+  /** The items of one message; the whole text when it does not split cleanly. */
+  splitItems(text: string): string[] {
+    const pieces = this.cutAtSeparators(text)
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '');
+    if (pieces.length > 1 && pieces.some((piece) => !this.hasAmount(piece))) return [text];
+    const items: string[] = [];
+    for (const piece of pieces) {
+      const parts = piece
+        .split(andSeparator)
+        .map((part) => part.trim())
+        .filter((part) => part !== '');
+      if (parts.length < 2 || parts.some((part) => !this.hasAmount(part))) items.push(piece);
+      else items.push(...parts);
+    }
+    return items.length > 1 ? items : [text];
+  }
+
+  /** The first date phrase of the text, against today's local date, and the text without it. */
+  extractDate(text: string): DateExtraction {
+    return extractDate(text, startOfDay(this.clock.now()));
+  }
+
+  matchCategory(text: string, categories: readonly CategoryKeywords[]): CategoryKeywords | null {
+    return matchCategory(text, categories);
+  }
+
+  private hasAmount(text: string): boolean {
+    return (this.extractAmount(text) ?? 0) > 0;
+  }
+
+  /**
+   * Cuts where the separator matches in the digit-normalised text, so '१,२००' stays whole as
+   * '1,200' does; positions line up because each digit is one code unit either way.
+   */
+  private cutAtSeparators(text: string): string[] {
+    const pieces: string[] = [];
+    let start = 0;
+    for (const match of normalizeDigits(text).matchAll(listSeparator)) {
+      pieces.push(text.slice(start, match.index));
+      start = match.index + match[0].length;
+    }
+    pieces.push(text.slice(start));
+    return pieces;
+  }
+}
+
+/** The one parser of the app, on the system clock. */
+export const offlineTransactionParser = new OfflineTransactionParser();
