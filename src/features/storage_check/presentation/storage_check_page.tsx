@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { openWorkerSqliteConnection } from '../../../platform/sqlite/worker_sqlite_connection';
+import { openAppDatabaseInBrowser } from '../../../data/local/database/open_app_database';
 import { StorageCheckStore } from '../storage_check_store';
 
 type State =
@@ -19,10 +19,10 @@ type State =
   | { kind: 'failed'; message: string }
   | { kind: 'ready'; store: StorageCheckStore; saved: string | null };
 
-let storePromise: Promise<StorageCheckStore> | undefined;
-function openStore(): Promise<StorageCheckStore> {
-  storePromise ??= openWorkerSqliteConnection().then((c) => new StorageCheckStore(c));
-  return storePromise;
+let store: StorageCheckStore | undefined;
+function openStore(): StorageCheckStore {
+  store ??= new StorageCheckStore(openAppDatabaseInBrowser());
+  return store;
 }
 
 /** The start page: opens the on-device database and keeps one note in it. */
@@ -32,10 +32,11 @@ export function StorageCheckPage() {
 
   useEffect(() => {
     let active = true;
-    openStore()
-      .then(async (store) => {
-        const saved = await store.readNote();
-        if (active) setState({ kind: 'ready', store, saved });
+    const opened = openStore();
+    opened
+      .readNote()
+      .then((saved) => {
+        if (active) setState({ kind: 'ready', store: opened, saved });
       })
       .catch((error: unknown) => {
         if (active) setState({ kind: 'failed', message: (error as Error).message });
