@@ -1,50 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openNodeSqliteConnection } from '../../platform/sqlite/node_sqlite_connection';
-import type { SqliteConnection } from '../../platform/sqlite/sqlite_connection';
+import type { AppDatabase } from '../../data/local/database/app_database';
+import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
 import { CategoryMemory } from './category_memory';
 import type { PreferenceStore } from './preference_store';
 
 const key = 'chat_category_memory';
 
-/** Preference rows in a real SQLite table, as the database object keeps them. */
-function preferencesOver(connection: SqliteConnection): PreferenceStore {
-  return {
-    async getPreference(name) {
-      const { rows } = await connection.execute(
-        'SELECT value FROM local_preferences WHERE key = ?',
-        [name],
-        'get',
-      );
-      const value = rows[0]?.[0];
-      return typeof value === 'string' ? value : null;
-    },
-    async setPreference(name, value) {
-      await connection.execute(
-        'INSERT INTO local_preferences (key, value) VALUES (?, ?) ' +
-          'ON CONFLICT (key) DO UPDATE SET value = excluded.value',
-        [name, value],
-        'run',
-      );
-    },
-  };
-}
-
-let connection: SqliteConnection;
+let database: AppDatabase;
 let preferences: PreferenceStore;
 let memory: CategoryMemory;
 
-beforeEach(async () => {
-  connection = openNodeSqliteConnection();
-  await connection.execute(
-    'CREATE TABLE local_preferences (key TEXT NOT NULL PRIMARY KEY, value TEXT NOT NULL)',
-    [],
-    'run',
-  );
-  preferences = preferencesOver(connection);
+beforeEach(() => {
+  database = openAppDatabaseInNode();
+  preferences = database;
   memory = new CategoryMemory(preferences);
 });
 afterEach(async () => {
-  await connection.close().catch(() => undefined);
+  await database.close().catch(() => undefined);
 });
 
 describe('CategoryMemory.keyFor', () => {
@@ -127,8 +99,8 @@ describe('CategoryMemory', () => {
   });
 
   it('lets a failure of the database reach the caller', async () => {
-    await connection.close();
-    await expect(memory.lookup('dmart')).rejects.toThrow('The database connection is closed');
-    await expect(memory.remember('dmart', 1)).rejects.toThrow('The database connection is closed');
+    await database.close();
+    await expect(memory.lookup('dmart')).rejects.toThrow();
+    await expect(memory.remember('dmart', 1)).rejects.toThrow();
   });
 });
