@@ -32,4 +32,8 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['public/sw_*.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );
