@@ -14,6 +14,17 @@ import {
 } from '../../../platform/query_layer/typed_database';
 import type { SqlValue, SqliteExecutor } from '../../../platform/sqlite/sqlite_connection';
 import { AppLockSettings } from './app_lock_settings';
+import { BudgetsDao } from './daos/budgets_dao';
+import { CategoriesDao } from './daos/categories_dao';
+import { ChatDao } from './daos/chat_dao';
+import { CreditCardsDao } from './daos/credit_cards_dao';
+import { FinancialPlanningDao } from './daos/financial_planning_dao';
+import { LoansDao } from './daos/loans_dao';
+import { QuickAddTemplatesDao } from './daos/quick_add_templates_dao';
+import { RecurringDao } from './daos/recurring_dao';
+import { createStoreIndexes } from './daos/store_indexes';
+import { SupportDao } from './daos/support_dao';
+import { TransactionsDao } from './daos/transactions_dao';
 import { parseThemeMode, type AppThemeMode } from './app_theme_mode';
 import { appSchemaVersion, prepareDatabaseFile } from './database_upgrade';
 import { NotificationSettings } from './notification_settings';
@@ -76,7 +87,14 @@ export class AppDatabase {
 
   /** A database over the file that `connect` opens, at its first statement. */
   static connectingWith(connect: Connect): AppDatabase {
-    const connection = new OpeningConnection(connect, prepareDatabaseFile);
+    const connection = new OpeningConnection(connect, async (executor) => {
+      await prepareDatabaseFile(executor);
+      // The indexes only speed queries up: a file that lacks a table (one
+      // written by a newer version) still opens without them.
+      await createStoreIndexes({
+        customStatement: (statement) => executor.execute(statement, [], 'run').catch(() => null),
+      });
+    });
     return new AppDatabase(TypedDatabase.over(connection, databaseSchema), connection, false);
   }
 
@@ -162,13 +180,38 @@ export class AppDatabase {
     return syncOutbox;
   }
 
-  // Data-access objects go here, in this order: categoriesDao, transactionsDao,
-  // chatDao, budgetsDao, loansDao, supportDao, recurringDao, financialPlanningDao,
-  // quickAddTemplatesDao, creditCardsDao. Each is made on first use and kept;
-  // it holds this database and does not own it, for example:
-  //   get categoriesDao(): CategoriesDao {
-  //     return this.once('categoriesDao', () => new CategoriesDao(this));
-  //   }
+  // Data-access objects, each made on first use and kept. They hold the typed
+  // layer of this database (or of its transaction) and do not own it.
+  get categoriesDao(): CategoriesDao {
+    return this.once('categoriesDao', () => new CategoriesDao(this.typed));
+  }
+  get transactionsDao(): TransactionsDao {
+    return this.once('transactionsDao', () => new TransactionsDao(this.typed));
+  }
+  get chatDao(): ChatDao {
+    return this.once('chatDao', () => new ChatDao(this.typed));
+  }
+  get budgetsDao(): BudgetsDao {
+    return this.once('budgetsDao', () => new BudgetsDao(this.typed));
+  }
+  get loansDao(): LoansDao {
+    return this.once('loansDao', () => new LoansDao(this.typed));
+  }
+  get supportDao(): SupportDao {
+    return this.once('supportDao', () => new SupportDao(this.typed));
+  }
+  get recurringDao(): RecurringDao {
+    return this.once('recurringDao', () => new RecurringDao(this.typed));
+  }
+  get financialPlanningDao(): FinancialPlanningDao {
+    return this.once('financialPlanningDao', () => new FinancialPlanningDao(this.typed));
+  }
+  get quickAddTemplatesDao(): QuickAddTemplatesDao {
+    return this.once('quickAddTemplatesDao', () => new QuickAddTemplatesDao(this.typed));
+  }
+  get creditCardsDao(): CreditCardsDao {
+    return this.once('creditCardsDao', () => new CreditCardsDao(this.typed));
+  }
 
   /** Makes a member object on first use and keeps it for this instance. */
   private once<T>(name: string, make: () => T): T {

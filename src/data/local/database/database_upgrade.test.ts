@@ -249,7 +249,7 @@ describe('a new file', () => {
     );
     expect(tables.map((t) => t.name)).toEqual(tableDefinitions.map((d) => d.sqlName));
     const syncObjects = await db.customSelect(
-      "SELECT name FROM sqlite_master WHERE type IN ('index', 'trigger') AND name NOT LIKE 'sqlite_%'",
+      "SELECT name FROM sqlite_master WHERE type IN ('index', 'trigger') AND (name LIKE '%sync_id' OR name LIKE '%outbox%')",
     );
     expect(syncObjects).toHaveLength(40);
     const rows = await db.customSelect(

@@ -133,7 +133,7 @@ describe('sync ids', () => {
   it('installs the same objects once, however often it runs, in the texts of the file format', async () => {
     const objects = () =>
       db.customSelect(
-        "SELECT type, name, sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND sql IS NOT NULL ORDER BY name",
+        "SELECT type, name, sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND sql IS NOT NULL AND (name LIKE '%sync_id' OR name LIKE '%outbox%') ORDER BY name",
       );
     const first = await objects();
     await SyncTriggers.install(db);

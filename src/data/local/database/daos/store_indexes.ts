@@ -1,0 +1,24 @@
+import type { SqlValue } from '../../../../platform/sqlite/sqlite_connection';
+
+/** Anything that runs plain SQL: the database object, its typed layer or a transaction. */
+export interface IndexStatementRunner {
+  customStatement(sql: string, params?: readonly SqlValue[]): Promise<unknown>;
+}
+
+/**
+ * The indexes the stores' queries need. Range lists and figures walk
+ * transactions by date (the rowid in the index gives the id tie-break for
+ * free); category lists and the delete guard look transactions up by
+ * category; budgets are found by month.
+ */
+export const storeIndexStatements: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS transactions_date ON transactions (date)',
+  'CREATE INDEX IF NOT EXISTS transactions_category_id_date ON transactions (category_id, date)',
+  'CREATE INDEX IF NOT EXISTS recurring_rules_category_id ON recurring_rules (category_id)',
+  'CREATE INDEX IF NOT EXISTS budgets_month_category_id ON budgets (month, category_id)',
+];
+
+/** Creates the indexes; running it again changes nothing. Plain SQL: announces nothing. */
+export async function createStoreIndexes(db: IndexStatementRunner): Promise<void> {
+  for (const statement of storeIndexStatements) await db.customStatement(statement);
+}
