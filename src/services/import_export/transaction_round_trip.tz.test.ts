@@ -1,0 +1,102 @@
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { Currencies } from '../../core/config/currencies';
+import { localDate } from '../../core/utils/local_date';
+import type { AppDatabase } from '../../data/local/database/app_database';
+import { CategoriesDao } from '../../data/local/database/daos/categories_dao';
+import { TransactionsDao } from '../../data/local/database/daos/transactions_dao';
+import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
+import { CategoriesCompanion } from '../../data/local/database/records/categories_companion';
+import { ColumnValue } from '../../data/local/database/records/column_value';
+import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
+import { MemoryAppDirectories } from '../../platform/app_directories/memory_app_directories';
+import { NodeAssetLoader } from '../../platform/assets/node_asset_loader';
+import { ExportFormat } from './export_format';
+import { ImportFormat } from './import_format';
+import { TransactionExportService } from './transaction_export_service';
+import { TransactionImportService } from './transaction_import_service';
+
+let source: AppDatabase;
+let target: AppDatabase;
+beforeEach(() => {
+  source = openAppDatabaseInNode();
+  target = openAppDatabaseInNode();
+});
+afterEach(async () => {
+  await source.close();
+  await target.close();
+});
+
+const exporter = new TransactionExportService({
+  directories: new MemoryAppDirectories(),
+  assets: new NodeAssetLoader(),
+});
+const importer = new TransactionImportService();
+
+const descriptions = [
+  'किराना, "दूध" और सब्ज़ी',
+  'Lunch, office',
+  'two\nlines',
+  'He said "hi"',
+  '',
+  'श्री कृष्ण — प्रसाद',
+];
+
+/** Every stored transaction as the file carries it: the calendar day, not the time. */
+async function rowsOf(app: AppDatabase) {
+  const list = await firstValueFrom(new TransactionsDao(app.typed).watchAll());
+  return list.map(({ transaction: t, category }) => [
+    t.date.getFullYear(),
+    t.date.getMonth(),
+    t.date.getDate(),
+    category.name,
+    category.type,
+    t.description,
+    t.amount,
+    t.paymentMethod,
+  ]);
+}
+
+it.each([
+  { exportFormat: ExportFormat.csv, importFormat: ImportFormat.csv },
+  { exportFormat: ExportFormat.excel, importFormat: ImportFormat.excel },
+])(
+  '$importFormat.label: export then import gives the same transactions',
+  async ({ exportFormat, importFormat }) => {
+    const categories = new CategoriesDao(source.typed);
+    const sweets = await categories.insertCategory(
+      CategoriesCompanion.insert({ name: 'मिठाई', iconKey: 'food', type: 'expense' }),
+    );
+    const all = await categories.getAll();
+    const salary = all.find((category) => category.name === 'Salary')!.id;
+    const transactions = new TransactionsDao(source.typed);
+    await transactions.insertAll(
+      descriptions.map((description, i) =>
+        TransactionsCompanion.insert({
+          amount: [250, 0.1 + 0.2, 1e-7, 12345678.9, 99.5, 1][i]!,
+          description,
+          categoryId: i === 3 ? salary : sweets,
+          // Around the spring-forward night in Berlin, late in the evening.
+          date: localDate(2025, 3, 29 + i, 23, 30),
+          paymentMethod: ColumnValue.present(i === 4 ? 'नकद' : 'UPI'),
+        }),
+      ),
+    );
+
+    const list = await firstValueFrom(transactions.watchAll());
+    const file = await exporter.export(list, exportFormat, Currencies.inr);
+    const { rows, errors } = await importer.parse(file, importFormat);
+    expect(errors).toEqual([]);
+
+    // The category the file names is made on the other phone first.
+    await new CategoriesDao(target.typed).insertCategory(
+      CategoriesCompanion.insert({ name: 'मिठाई', iconKey: 'food', type: 'expense' }),
+    );
+    await importer.insertRows(
+      rows,
+      await new CategoriesDao(target.typed).getAll(),
+      new TransactionsDao(target.typed),
+    );
+    expect(await rowsOf(target)).toEqual(await rowsOf(source));
+  },
+);

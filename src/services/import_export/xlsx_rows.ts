@@ -1,0 +1,95 @@
+import type { CellValue, Workbook } from 'exceljs';
+import { StateError } from './state_error';
+
+export type XlsxCell = string | number;
+
+// Loaded on first use: the workbook library is large and only these files need it.
+async function newWorkbook(): Promise<Workbook> {
+  const { default: ExcelJS } = await import('exceljs');
+  return new ExcelJS.Workbook();
+}
+
+/**
+ * An .xlsx workbook with the one sheet `sheetName`: each row after the last
+ * used one, texts as text cells and numbers as number cells.
+ */
+export async function writeXlsxRows(
+  sheetName: string,
+  rows: readonly (readonly XlsxCell[])[],
+): Promise<Uint8Array> {
+  const workbook = await newWorkbook();
+  const sheet = workbook.addWorksheet(sheetName);
+  for (const row of rows) sheet.addRow([...row]);
+  const encoded = await workbook.xlsx.writeBuffer();
+  const bytes = ArrayBuffer.isView(encoded)
+    ? new Uint8Array(encoded.buffer, encoded.byteOffset, encoded.byteLength)
+    : new Uint8Array(encoded as ArrayBuffer);
+  if (bytes.byteLength === 0) throw new StateError('Failed to encode the Excel file');
+  return bytes;
+}
+
+/**
+ * Every row of the workbook's first sheet, from row 1 to its last, each cell
+ * as text and every row as wide as the widest (so a row's empty trailing
+ * cells count); no rows when the workbook has no sheet. Throws when the
+ * bytes are not a workbook.
+ */
+export async function readXlsxRows(bytes: Uint8Array): Promise<string[][]> {
+  const workbook = await newWorkbook();
+  await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+  const sheet = workbook.worksheets[0];
+  if (!sheet) return [];
+  const date1904 = workbook.properties?.date1904 ?? false;
+  const rows: string[][] = [];
+  let width = 0;
+  for (let r = 1; r <= sheet.rowCount; r += 1) {
+    const row = sheet.findRow(r);
+    const cells: string[] = [];
+    if (row) {
+      for (let c = 1; c <= row.cellCount; c += 1) {
+        cells.push(cellText(row.findCell(c)?.value ?? null, date1904));
+      }
+    }
+    width = Math.max(width, cells.length);
+    rows.push(cells);
+  }
+  for (const cells of rows) {
+    while (cells.length < width) cells.push('');
+  }
+  return rows;
+}
+
+const dayMs = 86_400_000;
+const pad = (value: number, length = 2) => String(value).padStart(length, '0');
+
+/**
+ * A cell as the text it shows. Date cells are kept as the calendar date and
+ * time they show, written without a zone so that they read back as that
+ * local date (the library hands them over as that wall-clock time in UTC).
+ * A formula gives its last computed value.
+ */
+function cellText(value: CellValue | undefined, date1904: boolean): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof Date) return dateText(value, date1904);
+  if ('richText' in value) return value.richText.map((run) => run.text).join('');
+  if ('formula' in value || 'sharedFormula' in value) {
+    return cellText(value.result as CellValue | undefined, date1904);
+  }
+  if ('hyperlink' in value) return cellText(value.text as CellValue, date1904);
+  if ('error' in value) return String(value.error);
+  return '';
+}
+
+function dateText(date: Date, date1904: boolean): string {
+  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+  // A serial below 1 is a time of day with no date.
+  const serial = date.getTime() / dayMs + 25569 - (date1904 ? 1462 : 0);
+  if (serial >= 0 && serial < 1) return time;
+  const year = date.getUTCFullYear();
+  const yearText = `${year < 0 ? '-' : ''}${pad(Math.abs(year), 4)}`;
+  const day = `${yearText}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return `${day}T${time}.${pad(date.getUTCMilliseconds(), 3)}`;
+}
