@@ -2,12 +2,17 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import packageJson from './package.json' with { type: 'json' };
 
 // Node suites run in India's zone; suites named *.tz.test.ts run once more
 // in a zone with daylight saving (see scripts/test_all.mjs).
 const nodeZone = process.env.TALLORA_TEST_TZ ?? 'Asia/Kolkata';
 
+// The build's version, as the production build defines it.
+const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
+
 export default defineConfig({
+  define,
   test: {
     projects: [
       {
@@ -28,6 +33,7 @@ export default defineConfig({
         },
       },
       {
+        define,
         plugins: [react()],
         optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
         worker: { format: 'es' },

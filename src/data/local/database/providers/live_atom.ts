@@ -1,0 +1,121 @@
+import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
+import type { Observable, Subscription } from 'rxjs';
+import { LiveValue, type LiveData } from './live_value';
+
+/**
+ * `keepAlive`: once first read, the source stays subscribed for the rest of the run, also
+ * when nobody watches any more. `autoDispose`: subscribed only while watched; the last reader
+ * leaving releases it, and the next one starts again from loading.
+ */
+export type ProviderLifetime = 'keepAlive' | 'autoDispose';
+
+export interface LiveAtomOptions {
+  readonly lifetime: ProviderLifetime;
+  readonly debugLabel?: string;
+  /** Runs after an auto-dispose atom has lost its last reader and let go of its source. */
+  readonly onRelease?: () => void;
+}
+
+/**
+ * One subscription to one source in one store. The state atom carries the latest result to
+ * the store: through the setter that the store hands over when the atom is first watched,
+ * which stays valid afterwards, so a kept-alive source keeps its value current unwatched.
+ */
+class LiveSession<T> {
+  readonly state: PrimitiveAtom<LiveValue<T>>;
+  private latest: LiveValue<T>;
+  private subscription: Subscription | undefined;
+  private publish: ((value: LiveValue<T>) => void) | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly source: Observable<T> | null,
+    previous: LiveData<T> | undefined,
+    private readonly options: LiveAtomOptions,
+  ) {
+    this.latest = LiveValue.loading(previous);
+    // Started before the state atom exists, so a source that answers at once is read as such.
+    if (options.lifetime === 'keepAlive') this.start();
+    const state = atom<LiveValue<T>>(this.latest);
+    state.onMount = (set) => {
+      this.attach((value) => set(value));
+      return () => this.detach();
+    };
+    if (options.debugLabel !== undefined) state.debugLabel = `${options.debugLabel}.state`;
+    this.state = state;
+  }
+
+  get latestData(): LiveData<T> | undefined {
+    return LiveValue.latest(this.latest);
+  }
+
+  /** Stops for good: the source behind this session has been replaced. */
+  dispose(): void {
+    this.disposed = true;
+    this.publish = undefined;
+    this.stop();
+  }
+
+  private start(): void {
+    if (this.source === null || this.subscription !== undefined || this.disposed) return;
+    this.subscription = this.source.subscribe({
+      next: (data) => this.emit(LiveValue.data(data)),
+      error: (error: unknown) => this.emit(LiveValue.error(error, this.latestData)),
+    });
+  }
+
+  private stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  private emit(value: LiveValue<T>): void {
+    this.latest = value;
+    this.publish?.(value);
+  }
+
+  private attach(set: (value: LiveValue<T>) => void): void {
+    this.publish = set;
+    // Whatever arrived while no setter was known.
+    set(this.latest);
+    this.start();
+  }
+
+  private detach(): void {
+    if (this.options.lifetime === 'keepAlive') return;
+    this.stop();
+    this.emit(LiveValue.loading());
+    this.publish = undefined;
+    this.options.onRelease?.();
+  }
+}
+
+/**
+ * A provider over an observable: loading until its first result, then every later result;
+ * a failure of the source becomes the error state (keeping the last result in `previous`).
+ * `source` may watch other atoms; when they change, the old subscription ends and a new one
+ * starts, its loading state keeping the last result. A null source stays loading.
+ */
+export function liveAtom<T>(
+  source: (get: Getter) => Observable<T> | null,
+  options: LiveAtomOptions,
+): Atom<LiveValue<T>> {
+  const sessionAtom: Atom<LiveSession<T> | null> = Object.assign(
+    atom((get): LiveSession<T> | null => {
+      // Reading itself gives the session of the previous computation (null the first time).
+      const previous = get(sessionAtom);
+      previous?.dispose();
+      return new LiveSession(source(get), previous?.latestData, options);
+    }),
+    { init: null },
+  );
+  const live = atom((get) => {
+    const session = get(sessionAtom);
+    return session === null ? LiveValue.loading<T>() : get(session.state);
+  });
+  if (options.debugLabel !== undefined) {
+    sessionAtom.debugLabel = `${options.debugLabel}.session`;
+    live.debugLabel = options.debugLabel;
+  }
+  return live;
+}
