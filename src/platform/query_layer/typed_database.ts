@@ -133,6 +133,14 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     return { changes: result.changes, lastInsertRowid: result.lastInsertRowid };
   }
 
+  /**
+   * Announces that `tables` changed, for writes made in plain SQL. Inside a
+   * transaction it is held until commit, like every other announcement.
+   */
+  announce(tables: Iterable<TableRef>): void {
+    this.sink.announce([...tables].map(tableName));
+  }
+
   /** Plain SQL: runs as written and announces nothing. */
   async customStatement(sql: string, params: readonly SqlValue[] = []): Promise<WriteResult> {
     const { changes, lastInsertRowid } = await this.executor.execute(sql, params, 'run');

@@ -259,6 +259,11 @@ export class AppDatabase {
     return this.typed.write(query);
   }
 
+  /** Tells live queries that `tables` changed (plain SQL announces nothing); held until commit. */
+  announce(tables: Iterable<TableRef>): void {
+    this.typed.announce(tables);
+  }
+
   customStatement(statement: string, params?: readonly SqlValue[]): Promise<WriteResult> {
     return this.typed.customStatement(statement, params);
   }

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixedClock } from '../../core/utils/clock';
+import type { AppDatabase } from '../../data/local/database/app_database';
+import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
+import { FormatException } from './format_exception';
+import type { JsonObject } from './json_value';
+import { SyncCodec } from './sync_codec';
+
+const clock = fixedClock(new Date(1_700_000_000_000));
+let db: AppDatabase;
+let codec: SyncCodec;
+
+beforeEach(() => {
+  db = openAppDatabaseInNode();
+  codec = new SyncCodec(db, clock);
+});
+afterEach(() => db.close());
+
+async function row(table: string, syncId: string) {
+  const [found] = await db.customSelect(`SELECT * FROM ${table} WHERE sync_id = ?`, [syncId]);
+  return found;
+}
+
+async function localId(table: string, syncId: string): Promise<number> {
+  return Number((await row(table, syncId))!.id);
+}
+
+async function addRule(syncId: string) {
+  await codec.apply('recurring', syncId, { amount: 499, nextDueDate: 0 }, false);
+}
+
+async function addLoan(syncId: string) {
+  await codec.apply(
+    'loan',
+    syncId,
+    { name: 'Car', principalAmount: 1, outstandingAmount: 1, startDate: 0 },
+    false,
+  );
+}
+
+describe('apply', () => {
+  it.each<
+    [string, string, JsonObject, (id: (t: string, s: string) => Promise<number>) => Promise<object>]
+  >([
+    [
+      'a category of type income, system only for true',
+      'category',
+      { name: 'Tips', iconKey: 'cash', type: 'income', isSystem: true },
+      async () => ({ name: 'Tips', icon_key: 'cash', type: 1, is_system: 1 }),
+    ],
+    [
+      'a category whose type and flag are not exactly "income" and true',
+      'category',
+      { name: 'Tips', iconKey: 'cash', type: 'Income', isSystem: 'true' },
+      async () => ({ type: 0, is_system: 0 }),
+    ],
+    [
+      'a transaction with its defaults, a known rule and a date cut to the second',
+      'transaction',
+      { amount: 20, categoryId: 'sys-food', date: 1_500, recurringRuleId: 'rule-1' },
+      async (id) => ({
+        amount: 20,
+        description: '',
+        category_id: await id('categories', 'sys-food'),
+        date: 1,
+        payment_method: 'UPI',
+        recurring_rule_id: await id('recurring_rules', 'rule-1'),
+        is_recurring: 1,
+      }),
+    ],
+    [
+      'a transaction of an unknown category and rule goes under "others", not recurring',
+      'transaction',
+      { amount: 20, categoryId: 'gone', date: -1_500, recurringRuleId: 'gone' },
+      async (id) => ({
+        category_id: await id('categories', 'sys-others'),
+        date: -1,
+        recurring_rule_id: null,
+        is_recurring: 0,
+      }),
+    ],
+    [
+      'an overall budget',
+      'budget',
+      { categoryId: null, limitAmount: 5000.5, month: 1_000 },
+      async () => ({ category_id: null, limit_amount: 5000.5, month: 1 }),
+    ],
+    [
+      'a recurring rule without start date, frequency name or active flag',
+      'recurring',
+      { amount: 99, categoryId: 'sys-rent', frequency: 'fortnightly', nextDueDate: 86_400_000 },
+      async (id) => ({
+        description: '',
+        category_id: await id('categories', 'sys-rent'),
+        frequency: 2,
+        start_date: 86_400,
+        next_due_date: 86_400,
+        is_active: 1,
+      }),
+    ],
+    [
+      'a recurring rule inactive only for false',
+      'recurring',
+      { amount: 99, frequency: 'yearly', startDate: 0, nextDueDate: 0, isActive: false },
+      async () => ({ frequency: 3, is_active: 0 }),
+    ],
+    [
+      'a loan whose type is "Lent" is borrowed; nullable members null',
+      'loan',
+      {
+        name: 'Car',
+        type: 'Lent',
+        principalAmount: 500000,
+        outstandingAmount: 250000.25,
+        emiAmount: null,
+        startDate: 0,
+        status: 'closed',
+      },
+      async () => ({
+        type: 0,
+        emi_amount: null,
+        due_date: null,
+        interest_rate_percent: null,
+        status: 1,
+        notes: null,
+      }),
+    ],
+    [
+      'a lent loan',
+      'loan',
+      { name: 'Ravi', type: 'lent', principalAmount: 1, outstandingAmount: 1, startDate: 0 },
+      async () => ({ type: 1, status: 0 }),
+    ],
+    [
+      'a loan payment of a known loan',
+      'loan_payment',
+      { loanId: 'loan-1', amount: 12.5, date: 2_000 },
+      async (id) => ({ loan_id: await id('loans', 'loan-1'), amount: 12.5, date: 2 }),
+    ],
+    [
+      'a card without outstanding, updated now',
+      'card',
+      { name: 'HDFC', dueDate: null },
+      async () => ({ outstanding: 0, due_date: null, updated_at: 1_700_000_000 }),
+    ],
+    [
+      'a quick template, created now',
+      'quick_template',
+      { label: 'Chai', amount: 20, categoryId: 'sys-food' },
+      async (id) => ({
+        description: '',
+        category_id: await id('categories', 'sys-food'),
+        created_at: 1_700_000_000,
+      }),
+    ],
+  ])('stores %s', async (_, entity, data, expected) => {
+    await addRule('rule-1');
+    await addLoan('loan-1');
+    await codec.apply(entity, 'x1', data, false);
+    const table = {
+      category: 'categories',
+      transaction: 'transactions',
+      budget: 'budgets',
+      recurring: 'recurring_rules',
+      loan: 'loans',
+      loan_payment: 'loan_payments',
+      card: 'credit_cards',
+      quick_template: 'quick_add_templates',
+    }[entity]!;
+    expect(await row(table, 'x1')).toMatchObject(await expected(localId));
+  });
+
+  it.each<[string, string, JsonObject]>([
+    ['a loan payment of an unknown loan', 'loan_payment', { loanId: 'gone', amount: 1, date: 0 }],
+    ['a loan payment without a loan', 'loan_payment', { loanId: null, amount: 1, date: 0 }],
+    ['a budget of an unknown category', 'budget', { categoryId: 'gone', limitAmount: 1, month: 0 }],
+    ['a budget whose category is a number', 'budget', { categoryId: 3, limitAmount: 1, month: 0 }],
+  ])('skips %s', async (_, entity, data) => {
+    await codec.apply(entity, 'x1', data, false);
+    const [count] = await db.customSelect(
+      'SELECT (SELECT COUNT(*) FROM loan_payments) + (SELECT COUNT(*) FROM budgets) AS n',
+    );
+    expect(count!.n).toBe(0);
+  });
+
+  it.each<[string, string, JsonObject]>([
+    ['a text amount', 'transaction', { amount: '20', date: 0 }],
+    ['a number for a description', 'transaction', { amount: 20, description: 5, date: 0 }],
+    ['no date', 'transaction', { amount: 20 }],
+    ['a text payment method', 'transaction', { amount: 20, date: 0, paymentMethod: 7 }],
+    ['a date out of range', 'transaction', { amount: 20, date: 1e20 }],
+    ['a category without a name', 'category', { iconKey: 'x' }],
+    [
+      "a number in a loan's notes",
+      'loan',
+      { name: 'L', principalAmount: 1, outstandingAmount: 1, startDate: 0, notes: 3 },
+    ],
+    ['a text start date', 'recurring', { amount: 1, startDate: 'monday', nextDueDate: 0 }],
+    ['a text outstanding', 'card', { name: 'HDFC', outstanding: '0' }],
+    ['a template without a label', 'quick_template', { amount: 20 }],
+  ])('fails on %s', async (_, entity, data) => {
+    await expect(codec.apply(entity, 'x1', data, false)).rejects.toBeInstanceOf(FormatException);
+  });
+
+  describe('the category fall-back', () => {
+    const chai = { amount: 20, categoryId: 'gone', date: 0, description: 5 };
+
+    it('takes the first "others" category, else the first category', async () => {
+      await db.customStatement('DELETE FROM categories');
+      await db.customStatement(
+        "INSERT INTO categories (id, name, icon_key, type, sync_id) VALUES (5, 'Misc', 'others', 0, 'a'), (7, 'Else', 'others', 0, 'b'), (3, 'Food', 'food', 0, 'c')",
+      );
+      const good = { ...chai, description: 'chai' };
+      await codec.apply('transaction', 't1', good, false);
+      expect((await row('transactions', 't1'))!.category_id).toBe(5);
+      await db.customStatement("UPDATE categories SET icon_key = 'misc'");
+      codec.clearCache();
+      await codec.apply('transaction', 't2', good, false);
+      expect((await row('transactions', 't2'))!.category_id).toBe(3);
+    });
+
+    it('skips the change, before reading the rest, when there is no category', async () => {
+      await db.customStatement('DELETE FROM categories');
+      await codec.apply('transaction', 't1', chai, false);
+      await codec.apply('quick_template', 'q1', { categoryId: 'gone' }, false);
+      expect(await row('transactions', 't1')).toBeUndefined();
+      expect(await row('quick_add_templates', 'q1')).toBeUndefined();
+    });
+  });
+
+  it('sees a row inserted earlier in the exchange, and one deleted and inserted again', async () => {
+    await codec.apply('category', 'c1', { name: 'Pets', iconKey: 'paw' }, false);
+    await codec.apply('transaction', 't1', { amount: 1, categoryId: 'c1', date: 0 }, false);
+    expect((await row('transactions', 't1'))!.category_id).toBe(await localId('categories', 'c1'));
+    await codec.apply('transaction', 't1', {}, true);
+    await codec.apply('transaction', 't1', { amount: 2, categoryId: 'c1', date: 0 }, false);
+    expect(await row('transactions', 't1')).toMatchObject({ amount: 2 });
+  });
+
+  it('updates exactly the listed columns: a template keeps its creation time', async () => {
+    const template = { label: 'Chai', amount: 20, categoryId: 'sys-food' };
+    await codec.apply('quick_template', 'q1', template, false);
+    clock.set(new Date(1_800_000_000_000));
+    await codec.apply('quick_template', 'q1', { ...template, amount: 25 }, false);
+    expect(await row('quick_add_templates', 'q1')).toMatchObject({
+      amount: 25,
+      created_at: 1_700_000_000,
+    });
+    const [count] = await db.customSelect('SELECT COUNT(*) AS n FROM quick_add_templates');
+    expect(count!.n).toBe(1);
+  });
+
+  it('ignores unknown entities and deletions of unknown rows', async () => {
+    await codec.apply('pet', 'p1', { name: 'Rex' }, false);
+    await codec.apply('transaction', 'nowhere', {}, true);
+    await codec.apply('category', 'sys-food', {}, true);
+    expect(await row('categories', 'sys-food')).toBeUndefined();
+    expect(await row('categories', 'sys-rent')).toBeDefined();
+  });
+});
+
+describe('encode', () => {
+  it.each<[string, JsonObject]>([
+    ['category', { name: 'Pets', iconKey: 'paw', type: 'income', isSystem: false }],
+    [
+      'transaction',
+      {
+        amount: 20.5,
+        description: 'chai',
+        categoryId: 'sys-food',
+        date: 1_700_000_000_000,
+        paymentMethod: 'Cash',
+        recurringRuleId: 'rule-1',
+      },
+    ],
+    ['budget', { categoryId: 'sys-food', limitAmount: 3000, month: 1_000 }],
+    [
+      'recurring',
+      {
+        description: 'Netflix',
+        amount: 499,
+        categoryId: 'sys-subscriptions',
+        frequency: 'weekly',
+        startDate: 0,
+        nextDueDate: 7_000,
+        isActive: false,
+      },
+    ],
+    [
+      'loan',
+      {
+        name: 'Car',
+        type: 'lent',
+        principalAmount: 5,
+        outstandingAmount: 4,
+        emiAmount: 1.5,
+        dueDate: 3_000,
+        interestRatePercent: 9.25,
+        startDate: 0,
+        status: 'closed',
+        notes: 'to Ravi',
+      },
+    ],
+    ['loan_payment', { loanId: 'loan-1', amount: 1.25, date: 5_000 }],
+    ['card', { name: 'HDFC', outstanding: 1200, dueDate: 9_000 }],
+    ['quick_template', { label: 'Chai', amount: 20, categoryId: 'sys-food', description: 'tea' }],
+  ])('gives back the %s document that was applied', async (entity, document) => {
+    await addRule('rule-1');
+    await addLoan('loan-1');
+    await codec.apply(entity, 'x1', document, false);
+    expect(await codec.encode(entity, 'x1')).toEqual(document);
+  });
+
+  it('drops milliseconds, and writes references without a sync id as null', async () => {
+    await codec.apply(
+      'transaction',
+      't1',
+      { amount: 1, categoryId: 'sys-food', date: 1_999 },
+      false,
+    );
+    await db.customStatement("UPDATE categories SET sync_id = NULL WHERE sync_id = 'sys-food'");
+    codec.clearCache();
+    expect(await codec.encode('transaction', 't1')).toMatchObject({
+      date: 1_000,
+      categoryId: null,
+    });
+  });
+
+  it('gives null for a deleted row and an unknown entity', async () => {
+    expect(await codec.encode('transaction', 'gone')).toBeNull();
+    expect(await codec.encode('pet', 'sys-food')).toBeNull();
+  });
+});

@@ -1,0 +1,386 @@
+import type { AppDatabase } from '../../data/local/database/app_database';
+import {
+  CategoryType,
+  LoanStatus,
+  LoanType,
+  RecurringFrequency,
+} from '../../data/local/database/tables/enums';
+import { systemClock, type Clock } from '../../core/utils/clock';
+import { toUnixSeconds } from '../../platform/query_layer/column_types';
+import type { RawRow } from '../../platform/query_layer/typed_database';
+import type { SqlValue } from '../../platform/sqlite/sqlite_connection';
+import { DocumentReader } from './document_reader';
+import type { JsonObject, JsonValue } from './json_value';
+import { SyncEntities } from './sync_entities';
+
+/** What the codec runs its SQL on: the database, or the engine's open transaction. */
+export type CodecDatabase = Pick<AppDatabase, 'customSelect' | 'customStatement'>;
+
+/** The columns of one row to write; `insertOnly` columns are left alone by an update. */
+interface RowValues {
+  columns: Record<string, SqlValue>;
+  insertOnly?: Record<string, SqlValue>;
+}
+
+/** Both directions of one table's ids: local id to sync id and back. */
+interface IdMaps {
+  readonly syncIds: Map<number, string>;
+  readonly localIds: Map<string, number>;
+}
+
+const ms = (seconds: SqlValue): number => Number(seconds) * 1000;
+const msOrNull = (seconds: SqlValue): number | null => (seconds === null ? null : ms(seconds));
+const text = (value: SqlValue): string => (typeof value === 'string' ? value : String(value ?? ''));
+const textOrNull = (value: SqlValue): string | null => (value === null ? null : text(value));
+const num = (value: SqlValue): number => Number(value);
+const numOrNull = (value: SqlValue): number | null => (value === null ? null : Number(value));
+const member = <T extends string>(members: readonly T[], index: SqlValue, fallback: T): T =>
+  members[Number(index)] ?? fallback;
+const memberIndex = <T extends string>(
+  members: readonly T[],
+  value: JsonValue | undefined,
+  fallback: T,
+) => {
+  const index = members.indexOf(value as T);
+  return index >= 0 ? index : members.indexOf(fallback);
+};
+
+/**
+ * Turns rows of the synced tables into change documents and remote changes back into rows.
+ * References travel as sync ids; the id maps of each table are read once per exchange and kept
+ * up to date by the codec's own writes, so no reference costs a query.
+ */
+export class SyncCodec {
+  private readonly maps = new Map<string, IdMaps>();
+  // undefined: not looked up yet in this exchange.
+  private fallback: number | null | undefined;
+
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Forgets every cached id, so the next exchange starts from the database's rows. */
+  clearCache(): void {
+    this.maps.clear();
+    this.fallback = undefined;
+  }
+
+  /** The row's document, or null when the row is gone (a deletion) or the entity is unknown. */
+  async encode(
+    entity: string,
+    syncId: string,
+    db: CodecDatabase = this.database,
+  ): Promise<JsonObject | null> {
+    const table = SyncEntities.tableOf(entity);
+    if (table === undefined) return null;
+    const [row] = await db.customSelect(`SELECT * FROM ${table} WHERE sync_id = ? LIMIT 1`, [
+      syncId,
+    ]);
+    if (row === undefined) return null;
+    const ref = async (referenced: string, localId: SqlValue): Promise<string | null> =>
+      localId === null
+        ? null
+        : ((await this._maps(referenced, db)).syncIds.get(Number(localId)) ?? null);
+    switch (entity) {
+      case 'category':
+        return {
+          name: text(row.name!),
+          iconKey: text(row.icon_key!),
+          type: member(CategoryType, row.type!, 'expense'),
+          isSystem: num(row.is_system!) !== 0,
+        };
+      case 'transaction':
+        return {
+          amount: num(row.amount!),
+          description: text(row.description!),
+          categoryId: await ref('categories', row.category_id!),
+          date: ms(row.date!),
+          paymentMethod: text(row.payment_method!),
+          recurringRuleId: await ref('recurring_rules', row.recurring_rule_id!),
+        };
+      case 'budget':
+        return {
+          categoryId: await ref('categories', row.category_id!),
+          limitAmount: num(row.limit_amount!),
+          month: ms(row.month!),
+        };
+      case 'recurring':
+        return {
+          description: text(row.description!),
+          amount: num(row.amount!),
+          categoryId: await ref('categories', row.category_id!),
+          frequency: member(RecurringFrequency, row.frequency!, 'monthly'),
+          startDate: ms(row.start_date!),
+          nextDueDate: ms(row.next_due_date!),
+          isActive: num(row.is_active!) !== 0,
+        };
+      case 'loan':
+        return {
+          name: text(row.name!),
+          type: member(LoanType, row.type!, 'borrowed'),
+          principalAmount: num(row.principal_amount!),
+          outstandingAmount: num(row.outstanding_amount!),
+          emiAmount: numOrNull(row.emi_amount!),
+          dueDate: msOrNull(row.due_date!),
+          interestRatePercent: numOrNull(row.interest_rate_percent!),
+          startDate: ms(row.start_date!),
+          status: member(LoanStatus, row.status!, 'active'),
+          notes: textOrNull(row.notes!),
+        };
+      case 'loan_payment':
+        return {
+          loanId: await ref('loans', row.loan_id!),
+          amount: num(row.amount!),
+          date: ms(row.date!),
+        };
+      case 'card':
+        return {
+          name: text(row.name!),
+          outstanding: num(row.outstanding!),
+          dueDate: msOrNull(row.due_date!),
+        };
+      default:
+        return {
+          label: text(row.label!),
+          amount: num(row.amount!),
+          categoryId: await ref('categories', row.category_id!),
+          description: text(row.description!),
+        };
+    }
+  }
+
+  /**
+   * Writes one remote change: a deletion by sync id, else an insert or an update of the row with
+   * that sync id. Changes whose category (or loan) cannot be found are skipped silently; a
+   * document of the wrong shape fails. Unknown entities are ignored.
+   */
+  async apply(
+    entity: string,
+    syncId: string,
+    data: JsonObject,
+    deleted: boolean,
+    db: CodecDatabase = this.database,
+  ): Promise<void> {
+    const table = SyncEntities.tableOf(entity);
+    if (table === undefined) return;
+    if (deleted) {
+      await db.customStatement(`DELETE FROM ${table} WHERE sync_id = ?`, [syncId]);
+      const maps = this.maps.get(table);
+      const localId = maps?.localIds.get(syncId);
+      if (maps !== undefined && localId !== undefined) {
+        maps.localIds.delete(syncId);
+        maps.syncIds.delete(localId);
+      }
+      if (table === 'categories') this.fallback = undefined;
+      return;
+    }
+    const values = await this._values(entity, new DocumentReader(entity, data), db);
+    if (values === null) return;
+    await this._upsert(table, syncId, values, db);
+  }
+
+  /** The row's values from the document, or null when the change is to be skipped. */
+  private async _values(
+    entity: string,
+    doc: DocumentReader,
+    db: CodecDatabase,
+  ): Promise<RowValues | null> {
+    switch (entity) {
+      case 'category':
+        return {
+          columns: {
+            name: doc.text('name'),
+            icon_key: doc.text('iconKey'),
+            type: doc.value('type') === 'income' ? 1 : 0,
+            is_system: doc.value('isSystem') === true ? 1 : 0,
+          },
+        };
+      case 'transaction': {
+        const categoryId = await this._category(doc.value('categoryId'), db);
+        if (categoryId === null) return null;
+        const amount = doc.number('amount');
+        const description = doc.textOr('description', '');
+        const date = doc.seconds('date');
+        const paymentMethod = doc.textOr('paymentMethod', 'UPI');
+        const rule = doc.value('recurringRuleId');
+        const ruleId =
+          typeof rule === 'string'
+            ? ((await this._localId('recurring_rules', rule, db)) ?? null)
+            : null;
+        return {
+          columns: {
+            amount,
+            description,
+            category_id: categoryId,
+            date,
+            payment_method: paymentMethod,
+            recurring_rule_id: ruleId,
+            is_recurring: ruleId === null ? 0 : 1,
+          },
+        };
+      }
+      case 'budget': {
+        // A budget of a category this phone lacks is skipped: stored without its category it
+        // would silently become the month's overall budget.
+        const category = doc.value('categoryId');
+        let categoryId: number | null = null;
+        if (category !== undefined && category !== null) {
+          if (typeof category !== 'string') return null;
+          categoryId = (await this._localId('categories', category, db)) ?? null;
+          if (categoryId === null) return null;
+        }
+        return {
+          columns: {
+            category_id: categoryId,
+            limit_amount: doc.number('limitAmount'),
+            month: doc.seconds('month'),
+          },
+        };
+      }
+      case 'recurring': {
+        const categoryId = await this._category(doc.value('categoryId'), db);
+        if (categoryId === null) return null;
+        const description = doc.textOr('description', '');
+        const amount = doc.number('amount');
+        const frequency = memberIndex(RecurringFrequency, doc.value('frequency'), 'monthly');
+        const startDate = doc.secondsOrNull('startDate');
+        const nextDueDate = doc.seconds('nextDueDate');
+        return {
+          columns: {
+            description,
+            amount,
+            category_id: categoryId,
+            frequency,
+            start_date: startDate ?? nextDueDate,
+            next_due_date: nextDueDate,
+            is_active: doc.value('isActive') === false ? 0 : 1,
+          },
+        };
+      }
+      case 'loan':
+        return {
+          columns: {
+            name: doc.text('name'),
+            type: doc.value('type') === 'lent' ? 1 : 0,
+            principal_amount: doc.number('principalAmount'),
+            outstanding_amount: doc.number('outstandingAmount'),
+            emi_amount: doc.numberOrNull('emiAmount'),
+            due_date: doc.secondsOrNull('dueDate'),
+            interest_rate_percent: doc.numberOrNull('interestRatePercent'),
+            start_date: doc.seconds('startDate'),
+            status: doc.value('status') === 'closed' ? 1 : 0,
+            notes: doc.textOrNull('notes'),
+          },
+        };
+      case 'loan_payment': {
+        const loan = doc.value('loanId');
+        const loanId =
+          typeof loan === 'string' ? await this._localId('loans', loan, db) : undefined;
+        if (loanId === undefined) return null;
+        return {
+          columns: { loan_id: loanId, amount: doc.number('amount'), date: doc.seconds('date') },
+        };
+      }
+      case 'card':
+        return {
+          columns: {
+            name: doc.text('name'),
+            outstanding: doc.numberOrNull('outstanding') ?? 0,
+            due_date: doc.secondsOrNull('dueDate'),
+            updated_at: toUnixSeconds(this.clock.now()),
+          },
+        };
+      default: {
+        const categoryId = await this._category(doc.value('categoryId'), db);
+        if (categoryId === null) return null;
+        return {
+          columns: {
+            label: doc.text('label'),
+            amount: doc.number('amount'),
+            category_id: categoryId,
+            description: doc.textOr('description', ''),
+          },
+          insertOnly: { created_at: toUnixSeconds(this.clock.now()) },
+        };
+      }
+    }
+  }
+
+  /** Inserts the row when no row has the sync id, else updates exactly these columns of it. */
+  private async _upsert(
+    table: string,
+    syncId: string,
+    values: RowValues,
+    db: CodecDatabase,
+  ): Promise<void> {
+    const maps = await this._maps(table, db);
+    const localId = maps.localIds.get(syncId);
+    const columns = { ...values.columns, sync_id: syncId };
+    if (localId === undefined) {
+      const all = { ...columns, ...values.insertOnly };
+      const names = Object.keys(all);
+      const { lastInsertRowid } = await db.customStatement(
+        `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        Object.values(all),
+      );
+      maps.localIds.set(syncId, lastInsertRowid);
+      maps.syncIds.set(lastInsertRowid, syncId);
+    } else {
+      const names = Object.keys(columns);
+      await db.customStatement(
+        `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`,
+        [...Object.values(columns), localId],
+      );
+    }
+    if (table === 'categories') this.fallback = undefined;
+  }
+
+  /**
+   * The category of a row: the one with the given sync id, else the first with the icon key
+   * "others", else the first of the table; null when the table is empty.
+   */
+  private async _category(ref: JsonValue | undefined, db: CodecDatabase): Promise<number | null> {
+    if (typeof ref === 'string') {
+      const id = await this._localId('categories', ref, db);
+      if (id !== undefined) return id;
+    }
+    return this._fallbackCategory(db);
+  }
+
+  private async _fallbackCategory(db: CodecDatabase): Promise<number | null> {
+    if (this.fallback === undefined) {
+      const [row] = await db.customSelect(
+        "SELECT id FROM categories ORDER BY icon_key = 'others' DESC, id LIMIT 1",
+      );
+      this.fallback = row === undefined ? null : Number(row.id);
+    }
+    return this.fallback;
+  }
+
+  private async _localId(
+    table: string,
+    syncId: string,
+    db: CodecDatabase,
+  ): Promise<number | undefined> {
+    return (await this._maps(table, db)).localIds.get(syncId);
+  }
+
+  private async _maps(table: string, db: CodecDatabase): Promise<IdMaps> {
+    let maps = this.maps.get(table);
+    if (maps === undefined) {
+      const rows: RawRow[] = await db.customSelect(
+        `SELECT id, sync_id FROM ${table} WHERE sync_id IS NOT NULL`,
+      );
+      maps = { syncIds: new Map(), localIds: new Map() };
+      for (const row of rows) {
+        const id = Number(row.id);
+        const syncId = String(row.sync_id);
+        maps.syncIds.set(id, syncId);
+        maps.localIds.set(syncId, id);
+      }
+      this.maps.set(table, maps);
+    }
+    return maps;
+  }
+}
