@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
-
-/** Placeholder until the screen is built. */
-export function AboutScreen() {
-  return <PlaceholderScreen title="About" />;
-}
