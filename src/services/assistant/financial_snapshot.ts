@@ -3,7 +3,7 @@ import type { AppCurrency } from '../../core/config/app_currency';
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { startOfMonth } from '../../core/utils/local_date';
 import type { AppDatabase } from '../../data/local/database/app_database';
-import { monthYearLabel } from '../loans/month_year_label';
+import { DateFormatting } from '../../core/utils/date_formatting';
 import type { CategoryAmount } from './category_amount';
 
 /** The current month's figures, read once, that the chat hands to the assistant. */
@@ -47,7 +47,7 @@ export class FinancialSnapshot {
     const breakdown = await firstValueFrom(dao.watchExpenseBreakdownForMonth(month));
     return new FinancialSnapshot({
       balance: before + totals.income - totals.expense,
-      monthLabel: monthYearLabel(month),
+      monthLabel: DateFormatting.monthYear(month),
       income: totals.income,
       expense: totals.expense,
       currency,

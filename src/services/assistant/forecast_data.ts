@@ -5,7 +5,7 @@ import { formatMoney } from '../../core/utils/format_money';
 import { addDays, localDate } from '../../core/utils/local_date';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import type { LoanEntry } from '../../data/local/database/records/loan_entry';
-import { monthYearLabel } from '../loans/month_year_label';
+import { DateFormatting } from '../../core/utils/date_formatting';
 import type { CategoryAmount } from './category_amount';
 import type { ForecastPoint } from './forecast_point';
 import type { LoanForecast } from './loan_forecast';
@@ -86,7 +86,7 @@ export class ForecastData {
     for (let back = historyMonths; back >= 1; back--) {
       const first = localDate(year, month - back);
       const totals = await firstValueFrom(transactions.watchMonthlyTotalsFor(first));
-      history.push({ label: monthYearLabel(first), ...totals, projected: false });
+      history.push({ label: DateFormatting.monthYear(first), ...totals, projected: false });
     }
     const active = history.filter((p) => p.income > 0 || p.expense > 0);
     const average = (pick: (p: ForecastPoint) => number) =>
@@ -135,7 +135,7 @@ export class ForecastData {
       points: [
         ...history,
         {
-          label: monthYearLabel(localDate(year, month + 1)),
+          label: DateFormatting.monthYear(localDate(year, month + 1)),
           income: avgIncome,
           expense: avgExpense,
           projected: true,
@@ -175,7 +175,7 @@ export class ForecastData {
         const estimate =
           payoffDate === null
             ? ', not enough payment history to estimate a payoff time'
-            : `, estimated ${monthsLeft} months (~${daysLeft} days) to pay off (around ${monthYearLabel(payoffDate)})`;
+            : `, estimated ${monthsLeft} months (~${daysLeft} days) to pay off (around ${DateFormatting.monthYear(payoffDate)})`;
         lines.push(
           `- ${loan.name} (${side}): ${money(loan.outstandingAmount)} remaining${estimate}`,
         );

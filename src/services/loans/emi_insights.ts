@@ -1,7 +1,7 @@
 import { roundHalfAwayFromZero } from '../../core/utils/round_half_away_from_zero';
 import type { EmiInsight } from './emi_insight';
 import { EmiPlanner } from './emi_planner';
-import { monthYearLabel } from './month_year_label';
+import { DateFormatting } from '../../core/utils/date_formatting';
 import { payoffMonth } from './payoff_month';
 
 export interface EmiInsightsInput {
@@ -140,5 +140,5 @@ function plural(count: number): string {
 /** Within the 50 years detailed here the month always exists. */
 function monthLabel(now: Date, months: number): string {
   const month = payoffMonth(now, months);
-  return month === null ? '' : monthYearLabel(month);
+  return month === null ? '' : DateFormatting.monthYear(month);
 }
