@@ -9,6 +9,7 @@ import type {
 } from './local_notifications';
 import { nextDailyTime } from './next_daily_time';
 import type { NotificationSink } from './notification_sink';
+import { requestResult, transactionDone } from '../indexed_db/indexed_db_promises';
 
 const scheduleStore = 'schedules';
 
@@ -55,21 +56,6 @@ function isStoredSchedule(value: unknown): value is StoredSchedule {
 
 function inRange(value: unknown, max: number): boolean {
   return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { SecureStorage } from './secure_storage';
+import { requestResult, transactionDone } from '../indexed_db/indexed_db_promises';
 
 const keyStore = 'keys';
 const entryStore = 'entries';
@@ -8,21 +9,6 @@ const masterKeyId = 'master';
 export interface SealedEntry {
   iv: Uint8Array<ArrayBuffer>;
   ciphertext: ArrayBuffer;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
 }
 
 /**
