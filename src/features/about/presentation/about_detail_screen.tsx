@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import type { AboutDetailArgs } from './about_detail_args';
+
+/** Placeholder until the screen is built. */
+export function AboutDetailScreen({ args }: { args: AboutDetailArgs }) {
+  return (
+    <PlaceholderScreen title={args.title}>{args.intro && <p>{args.intro}</p>}</PlaceholderScreen>
+  );
+}

@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+
+/** Placeholder until the screen is built. */
+export function BudgetDetailScreen({ categoryId }: { categoryId: number }) {
+  return (
+    <PlaceholderScreen title="Budget">
+      <p>Budget of category {categoryId}</p>
+    </PlaceholderScreen>
+  );
+}

@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+
+/** Placeholder until the screen is built; `loanId` null adds a new loan. */
+export function AddLoanScreen({ loanId }: { loanId: number | null }) {
+  return (
+    <PlaceholderScreen title={loanId === null ? 'Add loan' : 'Edit loan'}>
+      <p>{loanId === null ? 'New loan' : `Editing loan ${loanId}`}</p>
+    </PlaceholderScreen>
+  );
+}

@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+
+/** Placeholder until the screen is built. */
+export function LoanDetailScreen({ loanId }: { loanId: number }) {
+  return (
+    <PlaceholderScreen title="Loan">
+      <p>Loan {loanId}</p>
+    </PlaceholderScreen>
+  );
+}

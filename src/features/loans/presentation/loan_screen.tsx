@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+
+/** Placeholder until the screen is built. */
+export function LoanScreen() {
+  return <PlaceholderScreen title="Loans" />;
+}

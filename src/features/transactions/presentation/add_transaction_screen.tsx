@@ -1,0 +1,23 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import type { TransactionWithCategory } from '../../../data/local/database/daos/transaction_with_category';
+
+export interface AddTransactionScreenProps {
+  /** The transaction to edit, or null for a new one. */
+  existing: TransactionWithCategory | null;
+  initialIsExpense: boolean;
+}
+
+/** Placeholder until the screen is built. */
+export function AddTransactionScreen({ existing, initialIsExpense }: AddTransactionScreenProps) {
+  return (
+    <PlaceholderScreen title="Add transaction">
+      <p>
+        {existing
+          ? `Editing transaction ${existing.transaction.id}`
+          : initialIsExpense
+            ? 'New expense'
+            : 'New income'}
+      </p>
+    </PlaceholderScreen>
+  );
+}

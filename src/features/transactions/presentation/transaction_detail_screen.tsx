@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+
+/** Placeholder until the screen is built. */
+export function TransactionDetailScreen({ transactionId }: { transactionId: number }) {
+  return (
+    <PlaceholderScreen title="Transaction">
+      <p>Transaction {transactionId}</p>
+    </PlaceholderScreen>
+  );
+}

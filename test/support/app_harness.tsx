@@ -1,0 +1,165 @@
+import { setupIonicReact } from '@ionic/react';
+import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { TalloraApp } from '../../src/app';
+import { appRouterProvider } from '../../src/core/router/app_router_provider';
+import type { NavigationController } from '../../src/core/router/navigation_controller';
+import { fixedClock } from '../../src/core/utils/clock';
+import { AppDatabase } from '../../src/data/local/database/app_database';
+import { openAppDatabaseInBrowser } from '../../src/data/local/database/open_app_database';
+import { appDatabaseProvider } from '../../src/data/local/database/providers/app_database_provider';
+import { clockProvider } from '../../src/data/local/database/providers/clock_provider';
+import { appDirectoriesProvider } from '../../src/platform/app_directories/app_directories_provider';
+import { MemoryAppDirectories } from '../../src/platform/app_directories/memory_app_directories';
+import { deviceAuthProvider } from '../../src/platform/device_auth/device_auth_provider';
+import { appLifecycleProvider } from '../../src/platform/lifecycle/app_lifecycle_provider';
+import { localNotificationsProvider } from '../../src/platform/notifications/local_notifications_provider';
+import { packageInfoSourceProvider } from '../../src/platform/package_info/package_info_provider';
+import { securityChannelProvider } from '../../src/platform/screen_security/security_channel_provider';
+import { securityChannelName } from '../../src/platform/screen_security/security_channel_name';
+import { secureStorageProvider } from '../../src/platform/secure_storage/secure_storage_provider';
+import { systemThemeProvider } from '../../src/platform/system_theme/system_theme_provider';
+import { urlLauncherProvider } from '../../src/platform/url_launcher/url_launcher_provider';
+import { talloraApiProvider } from '../../src/services/sync/tallora_api_provider';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeDeviceAuth } from './fake_device_auth';
+import { FakeSystemTheme } from './fake_system_theme';
+import { FixedPackageInfo } from './fixed_package_info';
+import { MemorySecureStorage } from './memory_secure_storage';
+import { RecordingMethodChannel } from './recording_method_channel';
+import { RecordingNotifications } from './recording_notifications';
+import { RecordingUrlLauncher } from './recording_url_launcher';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '../../src/core/theme/tallora_theme.css';
+
+export interface AppHarnessOptions {
+  /** Where the app opens (in memory); defaults to the dashboard. */
+  path?: string;
+  /** The fixed "now" of the clock; defaults to 15 March 2027, 10:00 local time. */
+  now?: Date;
+  /** The installed version the package information reports. */
+  version?: string;
+  /** Whether the device is set to dark. */
+  systemDark?: boolean;
+  /** Render inside StrictMode, as the app does (default true). */
+  strictMode?: boolean;
+  /** Rows and preferences written before the app starts (fixtures: `AppFixtures`). */
+  seed?: (database: AppDatabase) => Promise<void>;
+  /** A database of the test's own, instead of a fresh file on the worker. */
+  database?: AppDatabase;
+}
+
+/** The real app root over a fresh database, with recording doubles in place of every port. */
+export interface AppHarness {
+  store: ReturnType<typeof createStore>;
+  database: AppDatabase;
+  clock: ReturnType<typeof fixedClock>;
+  navigation: NavigationController;
+  lifecycle: FakeAppLifecycle;
+  systemTheme: FakeSystemTheme;
+  urlLauncher: RecordingUrlLauncher;
+  notifications: RecordingNotifications;
+  security: RecordingMethodChannel;
+  packageInfo: FixedPackageInfo;
+  secureStorage: MemorySecureStorage;
+  deviceAuth: FakeDeviceAuth;
+  /** Renders the app again into the same store, as a remount or hot reload does. */
+  remount(): void;
+  unmount(): Promise<void>;
+}
+
+let ionicReady = false;
+let fileCount = 0;
+let current: AppHarness | null = null;
+
+/** 15 March 2027, 10:00 local time: a Monday in the middle of a month. */
+export const harnessNow = new Date(2027, 2, 15, 10, 0, 0);
+
+/**
+ * Renders `TalloraApp` at a path in a new store. Only one harness lives at a time; starting one
+ * unmounts the previous. Find things with `page.getByRole` from 'vitest/browser'.
+ */
+export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHarness> {
+  if (!ionicReady) {
+    setupIonicReact({ mode: 'md', animated: false });
+    ionicReady = true;
+  }
+  await current?.unmount();
+
+  const database =
+    options.database ??
+    openAppDatabaseInBrowser({ filename: `harness-${Date.now()}-${fileCount++}.sqlite` });
+  await options.seed?.(database);
+
+  const clock = fixedClock(options.now ?? harnessNow);
+  const store = createStore();
+  const doubles = {
+    lifecycle: new FakeAppLifecycle(),
+    systemTheme: new FakeSystemTheme(options.systemDark ?? false),
+    urlLauncher: new RecordingUrlLauncher(),
+    notifications: new RecordingNotifications(clock),
+    security: new RecordingMethodChannel(securityChannelName),
+    packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
+    secureStorage: new MemorySecureStorage(),
+    deviceAuth: new FakeDeviceAuth(),
+  };
+  store.set(appDatabaseProvider, database);
+  store.set(clockProvider, clock);
+  store.set(appLifecycleProvider, doubles.lifecycle);
+  store.set(systemThemeProvider, doubles.systemTheme);
+  store.set(urlLauncherProvider, doubles.urlLauncher);
+  store.set(localNotificationsProvider, doubles.notifications);
+  store.set(securityChannelProvider, doubles.security);
+  store.set(packageInfoSourceProvider, doubles.packageInfo);
+  store.set(secureStorageProvider, doubles.secureStorage);
+  store.set(deviceAuthProvider, doubles.deviceAuth);
+  store.set(appDirectoriesProvider, new MemoryAppDirectories());
+  // No web service in screen tests; account tests set their own client.
+  store.set(talloraApiProvider, null);
+
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  host.id = 'root';
+  document.body.appendChild(host);
+  let root = createRoot(host);
+  const draw = () => {
+    const app = (
+      <Provider store={store}>
+        <TalloraApp initialPath={options.path ?? '/dashboard'} />
+      </Provider>
+    );
+    flushSync(() =>
+      root.render(options.strictMode === false ? app : <StrictMode>{app}</StrictMode>),
+    );
+  };
+  draw();
+
+  const harness: AppHarness = {
+    store,
+    database,
+    clock,
+    navigation: store.get(appRouterProvider),
+    ...doubles,
+    remount() {
+      root.unmount();
+      root = createRoot(host);
+      draw();
+    },
+    async unmount() {
+      if (current === harness) current = null;
+      root.unmount();
+      document.body.replaceChildren();
+      document.documentElement.classList.remove('tallora-curtain');
+      if (!options.database) await database.close().catch(() => undefined);
+    },
+  };
+  current = harness;
+  return harness;
+}

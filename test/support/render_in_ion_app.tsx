@@ -1,0 +1,55 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppTheme } from '../../src/core/theme/app_theme';
+import { applyThemeToDocument } from '../../src/core/theme/apply_theme_to_document';
+import { ExpenseColor } from '../../src/core/theme/expense_color';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/core/theme/tallora_theme.css';
+
+let ionicReady = false;
+
+export interface RenderedInIonApp {
+  /** The `<ion-app>` element the content was rendered into. */
+  container: HTMLElement;
+  rerender(node: ReactNode): void;
+  unmount(): void;
+}
+
+let mounted: Root | null = null;
+
+/**
+ * Renders `node` inside an `<IonApp>` in Material mode with the light theme applied, as the
+ * app root does; overlays opened through a static `show` land in the same `<ion-app>`.
+ * A previous render is unmounted first.
+ */
+export function renderInIonApp(node: ReactNode): RenderedInIonApp {
+  if (!ionicReady) {
+    setupIonicReact({ mode: 'md' });
+    applyThemeToDocument(AppTheme.build('light', ExpenseColor.theme));
+    ionicReady = true;
+  }
+  mounted?.unmount();
+  document.body.replaceChildren();
+  const rootElement = document.createElement('div');
+  document.body.appendChild(rootElement);
+  const root = createRoot(rootElement);
+  mounted = root;
+  const draw = (content: ReactNode) => flushSync(() => root.render(<IonApp>{content}</IonApp>));
+  draw(node);
+  const container = document.querySelector('ion-app');
+  if (container === null) throw new Error('The test host did not render');
+  return {
+    container,
+    rerender: draw,
+    unmount: () => {
+      root.unmount();
+      if (mounted === root) mounted = null;
+    },
+  };
+}
