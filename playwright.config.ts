@@ -16,6 +16,7 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Kolkata',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
   webServer: {

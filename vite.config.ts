@@ -14,7 +14,7 @@ export default defineConfig({
         name: 'Tallora',
         short_name: 'Tallora',
         description: 'Track spending, budgets, loans and EMIs, offline.',
-        theme_color: '#1f6f5c',
+        theme_color: '#4f46e5',
         background_color: '#ffffff',
         display: 'standalone',
         orientation: 'portrait',

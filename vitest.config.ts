@@ -45,6 +45,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              // Screens are checked in the app's home zone, whatever the machine's.
+              contextOptions: { timezoneId: 'Asia/Kolkata' },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -14,14 +14,14 @@ const targets = [
     size: 512,
     inset: 0.1,
     transparent: false,
-    fill: '#1f6f5c',
+    fill: '#4f46e5',
   },
   {
     file: 'public/icons/apple-touch-icon.png',
     size: 180,
     inset: 0,
     transparent: false,
-    fill: '#1f6f5c',
+    fill: '#4f46e5',
   },
   { file: 'assets/branding/tallora_logo_transparent.png', size: 256, inset: 0, transparent: true },
 ];
