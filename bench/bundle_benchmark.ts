@@ -38,8 +38,8 @@ function initialChunks(): string[] {
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(join(dist, file), 'utf8');
-    for (const spec of staticImports(code)) {
-      queue.push(posix.normalize(posix.join(posix.dirname(file), spec)));
+    for (const specifier of staticImports(code)) {
+      queue.push(posix.normalize(posix.join(posix.dirname(file), specifier)));
     }
   }
   return [...seen];

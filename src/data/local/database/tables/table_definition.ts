@@ -54,14 +54,16 @@ export const autoIdColumn = ['int', 'INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT'
  */
 export function defineTable<TTable extends SQLiteTable>(
   table: TTable,
-  specs: ColumnSpecs<TTable>,
+  columnSpecs: ColumnSpecs<TTable>,
   options: { tableKey?: string } = {},
 ): TableDefinition<TTable> {
   const sqlName = getTableName(table);
   const columns = Object.entries(getTableColumns(table)).map(([field, column]) => {
-    const spec = (specs as Record<string, readonly [ColumnKind, string] | undefined>)[field];
-    if (!spec) throw new Error(`${sqlName}.${field} has no definition`);
-    const [kind, definition] = spec;
+    const columnSpec = (columnSpecs as Record<string, readonly [ColumnKind, string] | undefined>)[
+      field
+    ];
+    if (!columnSpec) throw new Error(`${sqlName}.${field} has no definition`);
+    const [kind, definition] = columnSpec;
     const nullable = !/\bNOT NULL\b/.test(definition);
     if (nullable === column.notNull) {
       throw new Error(`${sqlName}.${column.name}: nullability differs from its definition`);
