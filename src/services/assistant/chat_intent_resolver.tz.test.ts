@@ -11,17 +11,9 @@ import {
   TransactionIntent,
 } from './chat_intents';
 import { ParsedTransactionDraft } from './parsed_transaction_draft';
+import { builtInCategoryFixture } from '../../../test/support/built_in_category_fixture';
 
-const builtIn = CategoryKeywords.fromCategories([
-  { id: 1, name: 'Food', iconKey: 'food' },
-  { id: 2, name: 'Rent', iconKey: 'rent' },
-  { id: 3, name: 'Transport', iconKey: 'transport' },
-  { id: 4, name: 'Shopping', iconKey: 'shopping' },
-  { id: 5, name: 'Utilities', iconKey: 'utilities' },
-  { id: 6, name: 'Others', iconKey: 'others' },
-  { id: 7, name: 'Salary', iconKey: 'salary' },
-  { id: 8, name: 'Other Income', iconKey: 'income_other' },
-]);
+const builtIn = CategoryKeywords.fromCategories([...builtInCategoryFixture]);
 
 // Monday 31 March 2025, the day after clocks went forward in Europe/Berlin.
 const resolver = new ChatIntentResolver(fixedClock(localDate(2025, 3, 31, 9, 15)));

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryKeywords } from './category_keywords';
 import { matchCategory } from './match_category';
+import { builtInCategoryFixture } from '../../../test/support/built_in_category_fixture';
 
-const builtIn = [
-  { id: 1, name: 'Food', iconKey: 'food' },
-  { id: 2, name: 'Rent', iconKey: 'rent' },
-  { id: 3, name: 'Transport', iconKey: 'transport' },
-  { id: 4, name: 'Shopping', iconKey: 'shopping' },
-  { id: 5, name: 'Utilities', iconKey: 'utilities' },
-  { id: 6, name: 'Others', iconKey: 'others' },
-  { id: 7, name: 'Salary', iconKey: 'salary' },
-  { id: 8, name: 'Other Income', iconKey: 'income_other' },
-];
+const builtIn = [...builtInCategoryFixture];
 const fuel = { id: 19, name: 'Fuel', iconKey: 'fuel' };
 const groceries = { id: 9, name: 'Groceries', iconKey: 'groceries' };
 

@@ -4,15 +4,14 @@ import { fixedClock } from '../../core/utils/clock';
 import { localDate } from '../../core/utils/local_date';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
-import { ColumnValue } from '../../data/local/database/records/column_value';
 import type { LocalNotification } from '../../platform/notifications/local_notifications';
-import { LoansCompanion } from '../../data/local/database/records/loans_companion';
 import { RecurringRulesCompanion } from '../../data/local/database/records/recurring_rules_companion';
 import { ReminderChannels } from '../../data/local/database/reminder_channels';
 import { ReminderSettings } from '../../data/local/database/reminder_settings';
 import type { LoanType } from '../../data/local/database/tables/enums';
 import { NotificationService } from '../notifications/notification_service';
 import { DueReminderScheduler } from './due_reminder_scheduler';
+import { insertTestLoan } from '../../../test/support/loan_fixtures';
 
 /** Records every cancel and schedule in one log, and can fail one schedule call. */
 class LoggingNotifications extends RecordingNotifications {
@@ -57,17 +56,7 @@ afterEach(async () => {
 });
 
 function addLoan(name: string, type: LoanType, outstanding: number, due: Date, emi?: number) {
-  return db.loansDao.insertLoan(
-    LoansCompanion.insert({
-      name,
-      type,
-      principalAmount: 100000,
-      outstandingAmount: outstanding,
-      startDate: localDate(2024, 12, 1),
-      dueDate: ColumnValue.present(due),
-      emiAmount: ColumnValue.present(emi ?? null),
-    }),
-  );
+  return insertTestLoan(db, name, type, outstanding, due, emi);
 }
 
 async function addBill(description: string, amount: number, due: Date, iconKey = 'subscriptions') {

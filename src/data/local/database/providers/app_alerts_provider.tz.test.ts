@@ -7,8 +7,6 @@ import { packageInfoSourceProvider } from '../../../../platform/package_info/pac
 import { remoteConfigProvider } from '../../../../services/remote_config/remote_config_provider';
 import type { AppDatabase } from '../app_database';
 import { openAppDatabaseInNode } from '../open_app_database_node';
-import { ColumnValue } from '../records/column_value';
-import { LoansCompanion } from '../records/loans_companion';
 import { RecurringRulesCompanion } from '../records/recurring_rules_companion';
 import { TransactionsCompanion } from '../records/transactions_companion';
 import { ReminderSettings, type ReminderKind } from '../reminder_settings';
@@ -28,6 +26,7 @@ import type { LiveValue } from './live_value';
 import { monthlyTotalsForMonthProvider } from './monthly_totals_for_month_provider';
 import { overallBudgetProvider } from './overall_budget_provider';
 import { reminderSettingsProvider } from './reminder_settings_provider';
+import { insertTestLoan } from '../../../../../test/support/loan_fixtures';
 
 // Two days before Berlin's clocks go forward (30 March 2025).
 const friday = localDate(2025, 3, 28, 10, 0);
@@ -65,17 +64,7 @@ const card = (name: string, outstanding: number, due: Date | null) =>
   db.creditCardsDao.insertCard(name, outstanding, due);
 
 function loan(name: string, type: LoanType, outstanding: number, due: Date, emi?: number) {
-  return db.loansDao.insertLoan(
-    LoansCompanion.insert({
-      name,
-      type,
-      principalAmount: 100000,
-      outstandingAmount: outstanding,
-      startDate: localDate(2024, 12, 1),
-      dueDate: ColumnValue.present(due),
-      emiAmount: ColumnValue.present(emi ?? null),
-    }),
-  );
+  return insertTestLoan(db, name, type, outstanding, due, emi);
 }
 
 async function bill(description: string, amount: number, due: Date, active = true) {
