@@ -4,7 +4,7 @@
 import { TransactionsDao } from '../src/data/local/database/daos/transactions_dao';
 import { openAppDatabaseInNode } from '../src/data/local/database/open_app_database_node';
 import { TransactionsCompanion } from '../src/data/local/database/records/transactions_companion';
-import { TestPhone } from '../src/services/sync/testing/test_phone';
+import { TestPhone } from '../test/support/test_phone';
 import { LocalWebService } from '../test/support/local_web_service/local_web_service';
 
 const count = 10_000;

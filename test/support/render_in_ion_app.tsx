@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppTheme } from '../../src/core/theme/app_theme';
-import { applyThemeToDocument } from '../../src/core/theme/apply_theme_to_document';
+import { applyThemeToDocument } from '../../src/shared/theme/apply_theme_to_document';
 import { ExpenseColor } from '../../src/core/theme/expense_color';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../src/core/theme/tallora_theme.css';
+import '../../src/shared/theme/tallora_theme.css';
 
 let ionicReady = false;
 

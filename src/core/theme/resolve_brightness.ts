@@ -1,4 +1,4 @@
-import type { AppThemeMode } from '../../data/local/database/app_theme_mode';
+import type { AppThemeMode } from './app_theme_mode';
 import type { Brightness } from './brightness';
 
 /** The stored mode as a brightness; dark while the mode has not loaded (null). */

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceAuth } from '../../../test/support/fake_device_auth';
-import { deviceAuthProvider } from '../../platform/device_auth/device_auth_provider';
+import { deviceAuthProvider } from '../../state/ports/device_auth_provider';
 import { BiometricAuthService } from './biometric_auth_service';
 import {
   authenticateWithDeviceProvider,
   isBiometricPromptActiveProvider,
-} from './biometric_auth_service_provider';
+} from '../../state/services/biometric_auth_service_provider';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { systemClock } from '../../core/utils/clock';
 import { startOfMonth } from '../../core/utils/local_date';
-import { budgetCheckerProvider } from './budget_checker_provider';
+import { budgetCheckerProvider } from '../../state/services/budget_checker_provider';
 import type { BudgetSnapshot } from './budget_snapshot';
 import type { StateReader } from './state_reader';
 

@@ -1,4 +1,4 @@
-import { budgetCheckerProvider } from './budget_checker_provider';
+import { budgetCheckerProvider } from '../../state/services/budget_checker_provider';
 import type { BudgetSnapshot } from './budget_snapshot';
 import type { StateReader } from './state_reader';
 

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../core/router/app_routes';
+import { AppRoutes } from '../../core/routes/app_routes';
 import { startOfDay } from '../../core/utils/local_date';
 import type { RecurringRuleWithCategory } from '../../data/local/database/daos/recurring_rule_with_category';
 import type { CreditCardEntry } from '../../data/local/database/records/credit_card_entry';

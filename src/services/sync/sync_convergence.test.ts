@@ -8,7 +8,7 @@ import { QuickAddTemplatesDao } from '../../data/local/database/daos/quick_add_t
 import { CategoriesCompanion } from '../../data/local/database/records/categories_companion';
 import { LoansCompanion } from '../../data/local/database/records/loans_companion';
 import { QuickAddTemplatesCompanion } from '../../data/local/database/records/quick_add_templates_companion';
-import { TestPhone } from './testing/test_phone';
+import { TestPhone } from '../../../test/support/test_phone';
 
 const email = 'asha@example.in';
 const password = 'chai-2024';

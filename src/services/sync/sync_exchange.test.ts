@@ -2,7 +2,7 @@ import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalWebService } from '../../../test/support/local_web_service/local_web_service';
 import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
-import { TestPhone } from './testing/test_phone';
+import { TestPhone } from '../../../test/support/test_phone';
 
 const email = 'asha@example.in';
 const password = 'chai-2024';

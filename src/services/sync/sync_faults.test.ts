@@ -4,7 +4,7 @@ import { TransactionsCompanion } from '../../data/local/database/records/transac
 import { SessionStore } from './session_store';
 import { sessionEndedMessage, SyncService } from './sync_service';
 import type { SyncPhase } from './sync_phase';
-import { TestPhone } from './testing/test_phone';
+import { TestPhone } from '../../../test/support/test_phone';
 
 const email = 'asha@example.in';
 const password = 'chai-2024';

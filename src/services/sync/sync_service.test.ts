@@ -7,7 +7,7 @@ import { SessionStore } from './session_store';
 import { sessionEndedMessage, SyncService } from './sync_service';
 import { TalloraApi } from './tallora_api';
 import type { SyncStatus } from './sync_status';
-import { TestPhone } from './testing/test_phone';
+import { TestPhone } from '../../../test/support/test_phone';
 
 const email = 'asha@example.in';
 const password = 'chai-2024';

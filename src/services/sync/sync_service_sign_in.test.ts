@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalWebService } from '../../../test/support/local_web_service/local_web_service';
 import { ReminderChannels, ReminderSettings } from '../../data/local/database/reminder_settings';
-import { TestPhone } from './testing/test_phone';
+import { TestPhone } from '../../../test/support/test_phone';
 
 const asha = 'asha@example.in';
 const ravi = 'ravi@example.in';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fadeSlideInDelay } from './fade_slide_in_delay';
-import { filterPickerItems } from './filter_picker_items';
-import { initialAmountText } from './initial_amount_text';
-import { refreshTogether } from './refresh_together';
-import { valueEquals } from './value_equals';
+import { fadeSlideInDelay } from './cards/fade_slide_in_delay';
+import { filterPickerItems } from './pickers/filter_picker_items';
+import { initialAmountText } from './dialogs/initial_amount_text';
+import { refreshTogether } from './layout/refresh_together';
+import { valueEquals } from './pickers/value_equals';
 
 describe('initialAmountText', () => {
   it.each([

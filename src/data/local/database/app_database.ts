@@ -25,7 +25,7 @@ import { RecurringDao } from './daos/recurring_dao';
 import { createStoreIndexes } from './daos/store_indexes';
 import { SupportDao } from './daos/support_dao';
 import { TransactionsDao } from './daos/transactions_dao';
-import { parseThemeMode, type AppThemeMode } from './app_theme_mode';
+import { parseThemeMode, type AppThemeMode } from '../../../core/theme/app_theme_mode';
 import { appSchemaVersion, prepareDatabaseFile } from './database_upgrade';
 import { NotificationSettings } from './notification_settings';
 import { OpeningConnection, type Connect } from './opening_connection';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useSetAtom } from 'jotai';
-import { isLockedProvider } from '../../../services/app_lock/is_locked_provider';
+import { isLockedProvider } from '../../../state/app_lock/is_locked_provider';
 
 /**
  * Placeholder of the lock screen. "Unlock" verifies nothing yet: the PIN and biometric checks

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
 
 /** Placeholder until the screen is built. */
 export function CategoriesScreen() {

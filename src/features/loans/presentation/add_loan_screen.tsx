@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
 
 /** Placeholder until the screen is built; `loanId` null adds a new loan. */
 export function AddLoanScreen({ loanId }: { loanId: number | null }) {

@@ -1,10 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { AppRoutes } from '../../../core/router/app_routes';
-import { useNavigation } from '../../../core/router/navigation_service';
-import { appDatabaseProvider } from '../../../data/local/database/providers/app_database_provider';
-import { talloraApiProvider } from '../../../services/sync/tallora_api_provider';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { useNavigation } from '../../../shared/navigation/navigation_service';
+import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 
 /** Advances after this long whatever the data says. */
 const coverMs = 1800;

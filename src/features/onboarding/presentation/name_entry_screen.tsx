@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { AppRoutes } from '../../../core/router/app_routes';
-import { useNavigation } from '../../../core/router/navigation_service';
-import { appDatabaseProvider } from '../../../data/local/database/providers/app_database_provider';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { useNavigation } from '../../../shared/navigation/navigation_service';
+import { appDatabaseProvider } from '../../../state/app_database_provider';
 
 /** Placeholder of the name entry: stores the name, completes onboarding, opens the dashboard. */
 export function NameEntryScreen() {

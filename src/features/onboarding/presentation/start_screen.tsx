@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { atom, useAtomValue } from 'jotai';
-import { AppRoutes } from '../../../core/router/app_routes';
-import { useNavigation } from '../../../core/router/navigation_service';
-import { remoteConfigProvider } from '../../../services/remote_config/remote_config_provider';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { useNavigation } from '../../../shared/navigation/navigation_service';
+import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
 
 const signupOnProvider = atom((get) => get(remoteConfigProvider).isOn('signup'));
 

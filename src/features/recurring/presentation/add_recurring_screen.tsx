@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
 import type { RecurringRuleWithCategory } from '../../../data/local/database/daos/recurring_rule_with_category';
 
 /** Placeholder until the screen is built. */

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../core/router/placeholder_screen';
+import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
 import type { TransactionWithCategory } from '../../../data/local/database/daos/transaction_with_category';
 
 export interface AddTransactionScreenProps {

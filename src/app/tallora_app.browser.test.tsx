@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppFixtures } from '../../test/support/app_fixtures';
+import { renderApp, type AppHarness } from '../../test/support/app_harness';
+import { RecurringRulesCompanion } from '../data/local/database/records/recurring_rules_companion';
+
+let app: AppHarness | null = null;
+afterEach(async () => {
+  await app?.unmount();
+  app = null;
+});
+
+const count = async (harness: AppHarness) =>
+  Number((await harness.database.customSelect('SELECT count(*) AS n FROM transactions'))[0]?.n);
+
+describe('the application root', () => {
+  it('runs the start-up once per run, also under StrictMode and a remount', async () => {
+    const dayMs = 86_400_000;
+    app = await renderApp({
+      seed: async (db) => {
+        const due = new Date(Date.now() - dayMs - 60_000);
+        await db.recurringDao.insertRule(
+          RecurringRulesCompanion.insert({
+            description: 'Milk',
+            amount: 60,
+            categoryId: await AppFixtures.expenseCategoryId(db),
+            frequency: 'daily',
+            startDate: due,
+            nextDueDate: due,
+          }),
+        );
+      },
+    });
+    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    app.remount();
+    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect.poll(() => count(app!)).toBe(2);
+    // Nothing more arrives later.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await count(app)).toBe(2);
+  });
+
+  it('covers the app with the lock screen, which keeps the app underneath inert', async () => {
+    app = await renderApp({ seed: (db) => AppFixtures.appLock(db, 5) });
+    const unlock = page.getByRole('button', { name: 'Unlock' });
+    await expect.element(unlock).toBeVisible();
+    const root = document.getElementById('root')!;
+    expect(root.inert).toBe(true);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    await unlock.click();
+    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(root.inert).toBe(false);
+
+    app.lifecycle.emit('paused');
+    app.clock.set(new Date(app.clock.now().getTime() + 299_000));
+    app.lifecycle.emit('resumed');
+    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    app.lifecycle.emit('paused');
+    app.clock.set(new Date(app.clock.now().getTime() + 300_000));
+    app.lifecycle.emit('resumed');
+    await expect.element(unlock).toBeVisible();
+    // The page underneath was kept: unlocking shows it as it was.
+    const home = page.getByRole('heading', { name: 'Home' });
+    await unlock.click();
+    await expect.element(home).toBeVisible();
+  });
+
+  it('blanks the app in the background while "hide in recents" is on', async () => {
+    app = await renderApp({ seed: (db) => db.setAppLockHideInRecents(true) });
+    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect.poll(() => app!.security.calls.map((c) => c.args?.enabled)).toEqual([true]);
+    app.lifecycle.emit('paused');
+    expect(document.documentElement.classList.contains('tallora-curtain')).toBe(true);
+    app.lifecycle.emit('resumed');
+    expect(document.documentElement.classList.contains('tallora-curtain')).toBe(false);
+  });
+
+  it('follows the stored theme mode, dark until it loads', async () => {
+    app = await renderApp({ systemDark: false });
+    expect(document.documentElement.classList.contains('tallora-dark')).toBe(true);
+    await app.database.setThemeMode('system');
+    await expect
+      .poll(() => document.documentElement.classList.contains('tallora-light'))
+      .toBe(true);
+    app.systemTheme.set(true);
+    await expect.poll(() => document.documentElement.classList.contains('tallora-dark')).toBe(true);
+    await app.database.setThemeMode('light');
+    await expect
+      .poll(() => getComputedStyle(document.documentElement).getPropertyValue('--tallora-expense'))
+      .toBe('#4f46e5');
+  });
+});

@@ -1,5 +1,0 @@
-import { atom } from 'jotai/vanilla';
-import type { AppDatabase } from '../app_database';
-
-/** The run's one database object; null until the app root (or a test) sets it. */
-export const appDatabaseProvider = atom<AppDatabase | null>(null);

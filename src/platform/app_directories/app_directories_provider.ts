@@ -1,6 +1,0 @@
-import { atom } from 'jotai/vanilla';
-import type { AppDirectories } from './app_directories';
-import { OpfsAppDirectories } from './opfs_app_directories';
-
-/** The app's directories; tests and other hosts set their own. Opens nothing until used. */
-export const appDirectoriesProvider = atom<AppDirectories>(new OpfsAppDirectories());

@@ -1,6 +1,0 @@
-import { atom } from 'jotai/vanilla';
-import type { AssetLoader } from './asset_loader';
-import { BundledAssetLoader } from './bundled_asset_loader';
-
-/** Where the app's asset files come from; tests and other hosts set their own. */
-export const assetLoaderProvider = atom<AssetLoader>(new BundledAssetLoader());

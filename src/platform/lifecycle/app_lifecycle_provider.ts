@@ -1,8 +1,0 @@
-import { atom } from 'jotai/vanilla';
-import type { AppLifecycle } from './app_lifecycle';
-import { BrowserAppLifecycle } from './browser_app_lifecycle';
-
-/** The host's life-cycle signal; tests and other hosts set their own. */
-export const appLifecycleProvider = atom<AppLifecycle>(
-  typeof window === 'undefined' ? { subscribe: () => () => {} } : new BrowserAppLifecycle(),
-);

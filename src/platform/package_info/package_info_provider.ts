@@ -1,6 +1,0 @@
-import { atom } from 'jotai/vanilla';
-import { BuildPackageInfo } from './build_package_info';
-import type { PackageInfoSource } from './package_info';
-
-/** The host's package information; tests and other hosts set their own. */
-export const packageInfoSourceProvider = atom<PackageInfoSource>(new BuildPackageInfo());

@@ -1,6 +1,0 @@
-import { atom } from 'jotai/vanilla';
-import { BrowserSecurityChannel } from './browser_security_channel';
-import type { MethodChannel } from './method_channel';
-
-/** The host shell's security channel; a native shell or a test sets its own. */
-export const securityChannelProvider = atom<MethodChannel>(new BrowserSecurityChannel());

@@ -1,7 +1,0 @@
-import type { ColorValue } from './css_color';
-
-/** One share of a donut chart. */
-export interface DonutChartSlice {
-  value: number;
-  color: ColorValue;
-}

@@ -1,0 +1,128 @@
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { clampCalendarDate } from '../../../platform/pickers/clamp_calendar_date';
+import { deviceHourCycle } from '../../../platform/pickers/device_hour_cycle';
+import {
+  fromIsoCalendarDate,
+  fromIsoTime,
+  toIsoCalendarDate,
+  toIsoTime,
+} from '../../../platform/pickers/iso_calendar_date';
+import type { DatePickerRequest, Pickers, TimePickerRequest } from '../../../platform/pickers/pickers';
+import type { TimeOfDay } from '../../../platform/pickers/time_of_day';
+import './ionic_pickers.css';
+
+const chosenRole = 'chosen';
+
+/** Shows a picker in a React root of its own inside the Ionic app, until it closes. */
+function present<T>(render: (close: (answer: T) => void) => ReactNode): Promise<T> {
+  const host = document.querySelector('ion-app') ?? document.body;
+  const container = document.createElement('div');
+  host.appendChild(container);
+  const root = createRoot(container);
+  return new Promise<T>((resolve) => {
+    let closed = false;
+    root.render(
+      render((answer) => {
+        if (closed) return;
+        closed = true;
+        resolve(answer);
+        setTimeout(() => {
+          root.unmount();
+          container.remove();
+        }, 0);
+      }),
+    );
+  });
+}
+
+interface PickerDialogProps {
+  helpText: string;
+  presentation: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  hourCycle?: ReturnType<typeof deviceHourCycle>;
+  /** The picker's value when OK was pressed; null for Cancel and a dismissal. */
+  onClosed: (value: string | null) => void;
+}
+
+/** `IonDatetime` in a dialog with "Cancel" and "OK"; the answer is the value shown at OK. */
+function PickerDialog(props: PickerDialogProps) {
+  const { helpText, presentation, value, min, max, hourCycle, onClosed } = props;
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  const current = useRef(value);
+  return (
+    <IonModal
+      ref={modalRef}
+      isOpen
+      className="tallora-picker-dialog"
+      // Ionic hands the label to the dialog element inside the modal.
+      aria-label={helpText}
+      onDidDismiss={(event) =>
+        onClosed(event.detail.role === chosenRole ? (event.detail.data as string) : null)
+      }
+    >
+      <div className="tallora-picker-dialog__body">
+        <p className="tallora-picker-dialog__help tallora-text-label-medium">{helpText}</p>
+        <IonDatetime
+          presentation={presentation}
+          value={value}
+          min={min}
+          max={max}
+          hourCycle={hourCycle}
+          onIonChange={(event) => {
+            const next = event.detail.value;
+            if (typeof next === 'string') current.current = next;
+          }}
+        />
+        <div className="tallora-picker-dialog__actions">
+          <IonButton fill="clear" onClick={() => void modalRef.current?.dismiss(null, 'cancel')}>
+            Cancel
+          </IonButton>
+          <IonButton
+            fill="clear"
+            onClick={() => void modalRef.current?.dismiss(current.current, chosenRole)}
+          >
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The browser's pickers, built on Ionic's date-time control. */
+export class IonicPickers implements Pickers {
+  pickDate(request: DatePickerRequest): Promise<Date | null> {
+    const { initial, first, last } = clampCalendarDate(
+      request.initialDate,
+      request.firstDate,
+      request.lastDate,
+    );
+    return present<Date | null>((close) => (
+      <PickerDialog
+        helpText={request.helpText ?? 'Select date'}
+        presentation="date"
+        value={toIsoCalendarDate(initial)}
+        min={toIsoCalendarDate(first)}
+        max={toIsoCalendarDate(last)}
+        onClosed={(value) => close(value === null ? null : fromIsoCalendarDate(value))}
+      />
+    ));
+  }
+
+  pickTime(request: TimePickerRequest): Promise<TimeOfDay | null> {
+    const { hour, minute } = request.initialTime;
+    return present<TimeOfDay | null>((close) => (
+      <PickerDialog
+        helpText={request.helpText ?? 'Select time'}
+        presentation="time"
+        value={toIsoTime(hour, minute)}
+        hourCycle={deviceHourCycle()}
+        onClosed={(value) => close(value === null ? null : fromIsoTime(value))}
+      />
+    ));
+  }
+}

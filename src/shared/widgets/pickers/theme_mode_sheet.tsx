@@ -1,0 +1,50 @@
+import { IonModal } from '@ionic/react';
+import { Provider, useAtomValue } from 'jotai';
+import type { createStore } from 'jotai/vanilla';
+import { AppTypography } from '../../../core/theme/app_typography';
+import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { LiveValue } from '../../../state/live/live_value';
+import { themeModeProvider } from '../../../state/providers/theme_mode_provider';
+import { presentOverlay } from '../../overlay/present_overlay';
+import { ThemeModeSelector } from './theme_mode_selector';
+import './theme_mode_sheet.css';
+
+function ThemeModeSheet({ onClosed }: { onClosed: () => void }) {
+  const database = useAtomValue(appDatabaseProvider);
+  const mode = LiveValue.valueOr(useAtomValue(themeModeProvider), 'dark');
+  return (
+    <IonModal
+      isOpen
+      className="tallora-theme-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      // Ionic hands the label to the dialog element inside the modal.
+      aria-label="Theme"
+      onDidDismiss={onClosed}
+    >
+      <div className="tallora-theme-sheet__body">
+        <h2 className={`tallora-theme-sheet__title ${AppTypography.className('titleLarge')}`}>
+          Theme
+        </h2>
+        {/* Stored at once; the selector follows when the stored choice comes back. */}
+        <ThemeModeSelector mode={mode} onChange={(next) => void database?.setThemeMode(next)} />
+        <p className={`tallora-theme-sheet__note ${AppTypography.className('bodySmall')}`}>
+          Used across the app. You can also change it in Settings → Appearance.
+        </p>
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * The theme bottom sheet. It reads and writes the theme choice through `store` (the app's
+ * store, from `useStore()`), stays open while the user switches, and settles once it is closed.
+ */
+export function showThemeModeSheet(store: ReturnType<typeof createStore>): Promise<void> {
+  return presentOverlay<void>((close) => (
+    <Provider store={store}>
+      <ThemeModeSheet onClosed={() => close()} />
+    </Provider>
+  ));
+}

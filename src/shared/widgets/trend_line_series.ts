@@ -1,7 +1,0 @@
-import type { ColorValue } from './css_color';
-
-/** One line of a trend chart: a value per point. */
-export interface TrendLineSeries {
-  values: readonly number[];
-  color: ColorValue;
-}

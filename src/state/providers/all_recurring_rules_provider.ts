@@ -1,0 +1,10 @@
+import type { Atom } from 'jotai/vanilla';
+import type { RecurringRuleWithCategory } from '../../data/local/database/daos/recurring_rule_with_category';
+import { liveQueryAtom } from '../live/live_query_atom';
+import type { LiveValue } from '../live/live_value';
+
+/** Every recurring rule with its category, by next due date. */
+export const allRecurringRulesProvider: Atom<LiveValue<RecurringRuleWithCategory[]>> =
+  liveQueryAtom((db) => db.recurringDao.watchAll(), {
+    lifetime: 'keepAlive',
+  });

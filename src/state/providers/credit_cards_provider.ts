@@ -1,0 +1,12 @@
+import type { Atom } from 'jotai/vanilla';
+import type { CreditCardEntry } from '../../data/local/database/records/credit_card_entry';
+import { liveQueryAtom } from '../live/live_query_atom';
+import type { LiveValue } from '../live/live_value';
+
+/** Every credit card, by name. */
+export const creditCardsProvider: Atom<LiveValue<CreditCardEntry[]>> = liveQueryAtom(
+  (db) => db.creditCardsDao.watchAll(),
+  {
+    lifetime: 'keepAlive',
+  },
+);

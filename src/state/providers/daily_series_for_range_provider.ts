@@ -1,0 +1,15 @@
+import type { Atom } from 'jotai/vanilla';
+import type { AtomFamily } from 'jotai-family';
+import type { DailyTotals } from '../../data/local/database/daos/daily_totals';
+import { sameDateRange, type DateRangeKey } from '../live/family_keys';
+import { liveQueryFamily } from '../live/live_query_family';
+import type { LiveValue } from '../live/live_value';
+
+/** Income and expense per day of the range. */
+export const dailySeriesForRangeProvider: AtomFamily<
+  DateRangeKey,
+  Atom<LiveValue<DailyTotals[]>>
+> = liveQueryFamily(
+  (db, key: DateRangeKey) => db.transactionsDao.watchDailySeriesForRange(key.start, key.end),
+  { lifetime: 'keepAlive', areEqual: sameDateRange },
+);

@@ -1,0 +1,12 @@
+import type { Atom } from 'jotai/vanilla';
+import type { ReminderSettings } from '../../data/local/database/reminder_settings';
+import { liveQueryAtom } from '../live/live_query_atom';
+import type { LiveValue } from '../live/live_value';
+
+/** The reminder matrix; the defaults while none is stored. */
+export const reminderSettingsProvider: Atom<LiveValue<ReminderSettings>> = liveQueryAtom(
+  (db) => db.watchReminderSettings(),
+  {
+    lifetime: 'keepAlive',
+  },
+);

@@ -1,0 +1,14 @@
+import { atom } from 'jotai/vanilla';
+import { clockProvider } from '../clock_provider';
+import { appDirectoriesProvider } from '../ports/app_directories_provider';
+import { assetLoaderProvider } from '../ports/asset_loader_provider';
+import { TransactionExportService } from '../../services/import_export/transaction_export_service';
+
+export const transactionExportServiceProvider = atom(
+  (get) =>
+    new TransactionExportService({
+      directories: get(appDirectoriesProvider),
+      assets: get(assetLoaderProvider),
+      clock: get(clockProvider),
+    }),
+);
