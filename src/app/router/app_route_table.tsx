@@ -6,8 +6,16 @@ import { FeatureGate } from './feature_gate';
 import { lazyScreen } from './lazy_screen';
 import { NotFoundPage } from './not_found_page';
 import { parseRouteId } from '../../core/routes/parse_route_id';
-import { aboutDetailExtra, recurringRuleExtra, transactionExtra } from '../../shared/navigation/route_arguments';
-import { RouteEntryContext, useOwnRouteEntry, useRouteExtra } from '../../shared/navigation/use_route_extra';
+import {
+  aboutDetailExtra,
+  recurringRuleExtra,
+  transactionExtra,
+} from '../../shared/navigation/route_arguments';
+import {
+  RouteEntryContext,
+  useOwnRouteEntry,
+  useRouteExtra,
+} from '../../shared/navigation/use_route_extra';
 
 const onboarding = () => import('../../features/onboarding/presentation/cover_screen');
 const CoverScreen = lazyScreen(onboarding, 'CoverScreen');

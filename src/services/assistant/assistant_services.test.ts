@@ -5,7 +5,10 @@ import { Currencies } from '../../core/config/currencies';
 import { AssistantMessage } from './assistant_message';
 import type { AssistantPersona } from './assistant_persona';
 import type { AssistantService } from './assistant_service';
-import { assistantService, assistantServiceProvider } from '../../state/services/assistant_service_provider';
+import {
+  assistantService,
+  assistantServiceProvider,
+} from '../../state/services/assistant_service_provider';
 import { ExpenseInterpretation } from './expense_interpretation';
 import { FailoverAssistantService } from './failover_assistant_service';
 import { FinancialSnapshot } from './financial_snapshot';

@@ -1,7 +1,4 @@
-import {
-  isAboutDetailArgs,
-  type AboutDetailArgs,
-} from '../../features/about/presentation/about_detail_args';
+import { isAboutDetailArgs, type AboutDetailArgs } from './about_detail_args';
 import type { RecurringRuleWithCategory } from '../../data/local/database/daos/recurring_rule_with_category';
 import type { TransactionWithCategory } from '../../data/local/database/daos/transaction_with_category';
 import { CategoryEntry } from '../../data/local/database/records/category_entry';

@@ -8,3 +8,6 @@ export const allRecurringRulesProvider: Atom<LiveValue<RecurringRuleWithCategory
   liveQueryAtom((db) => db.recurringDao.watchAll(), {
     lifetime: 'keepAlive',
   });
+
+// Screens name the rows they show through the provider that gives them.
+export type { RecurringRuleWithCategory };

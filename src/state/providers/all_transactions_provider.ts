@@ -8,3 +8,6 @@ export const allTransactionsProvider: Atom<LiveValue<TransactionWithCategory[]>>
   (db) => db.transactionsDao.watchAll(),
   { lifetime: 'autoDispose', debugLabel: 'allTransactionsProvider' },
 );
+
+// Screens name the rows they show through the provider that gives them.
+export type { TransactionWithCategory };

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
-import type { AboutDetailArgs } from './about_detail_args';
+import type { AboutDetailArgs } from '../../../shared/navigation/about_detail_args';
 
 /** Placeholder until the screen is built. */
 export function AboutDetailScreen({ args }: { args: AboutDetailArgs }) {

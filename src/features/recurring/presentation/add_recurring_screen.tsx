@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
-import type { RecurringRuleWithCategory } from '../../../data/local/database/daos/recurring_rule_with_category';
+import type { RecurringRuleWithCategory } from '../../../state/providers/all_recurring_rules_provider';
 
 /** Placeholder until the screen is built. */
 export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCategory | null }) {

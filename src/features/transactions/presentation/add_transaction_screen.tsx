@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
-import type { TransactionWithCategory } from '../../../data/local/database/daos/transaction_with_category';
+import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 
 export interface AddTransactionScreenProps {
   /** The transaction to edit, or null for a new one. */

@@ -9,7 +9,11 @@ import {
   toIsoCalendarDate,
   toIsoTime,
 } from '../../../platform/pickers/iso_calendar_date';
-import type { DatePickerRequest, Pickers, TimePickerRequest } from '../../../platform/pickers/pickers';
+import type {
+  DatePickerRequest,
+  Pickers,
+  TimePickerRequest,
+} from '../../../platform/pickers/pickers';
 import type { TimeOfDay } from '../../../platform/pickers/time_of_day';
 import './ionic_pickers.css';
 
