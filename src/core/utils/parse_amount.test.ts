@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { parseAmount } from './parse_amount';
+import { maxAmount, parseAmount } from './parse_amount';
 
 it.each([
   [' ₹1,250.50 ', 1250.5],
@@ -22,5 +22,21 @@ it.each([
   ['Infinity', null],
   ['1e400', null],
 ])('reads %j as %j', (text, expected) => {
+  expect(parseAmount(text)).toBe(expected);
+});
+
+it.each([
+  ['1,000,000,000,000', maxAmount],
+  ['₹10,00,00,00,00,000', maxAmount],
+  ['1e12', maxAmount],
+  ['-1000000000000', -maxAmount],
+  ['1,000,000,000,000.01', null],
+  ['1000000000001', null],
+  ['1e13', null],
+  ['-1000000000001', null],
+  ['9'.repeat(308), null],
+  ['1e308', null],
+  ['-1e308', null],
+])('refuses amounts beyond one lakh crore as unreadable: %j gives %j', (text, expected) => {
   expect(parseAmount(text)).toBe(expected);
 });

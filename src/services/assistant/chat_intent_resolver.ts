@@ -39,10 +39,13 @@ export class ChatIntentResolver {
     const category = this.parser.matchCategory(text, categories);
     const description = this.parser.extractDescription(text);
     if (amount !== null && amount > 0) {
-      const recurring = this.parser.looksRecurring(text);
-      if (category === null) return new NeedsCategoryIntent(amount, description, recurring);
+      const recurrence = this.parser.extractRecurrence(text);
+      const recurring = recurrence !== null;
+      if (category === null) {
+        return new NeedsCategoryIntent(amount, description, recurring, recurrence);
+      }
       const draft = new ParsedTransactionDraft(amount, category.id, category.name, description);
-      return new TransactionIntent(draft, recurring, false);
+      return new TransactionIntent(draft, recurring, false, recurrence);
     }
     return category === null
       ? noIntent

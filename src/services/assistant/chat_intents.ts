@@ -1,24 +1,40 @@
+import type { RecurringFrequency } from '../../data/local/database/tables/enums';
 import type { ParsedTransactionDraft } from './parsed_transaction_draft';
+
+/** The rhythm of a recurring item: the one given, else monthly; none when not recurring. */
+function rhythmOf(recurring: boolean, given: RecurringFrequency | null): RecurringFrequency | null {
+  return recurring ? (given ?? 'monthly') : null;
+}
 
 /** A transaction to propose; `autoAdd` adds it without asking. */
 export class TransactionIntent {
   readonly kind = 'transaction';
+  /** How often it repeats, set exactly when `recurring` is. */
+  readonly recurrence: RecurringFrequency | null;
   constructor(
     readonly draft: ParsedTransactionDraft,
     readonly recurring: boolean,
     readonly autoAdd: boolean,
-  ) {}
+    recurrence: RecurringFrequency | null = null,
+  ) {
+    this.recurrence = rhythmOf(recurring, recurrence);
+  }
 }
 
 /** An amount whose category nothing names. */
 export class NeedsCategoryIntent {
   readonly kind = 'needsCategory';
+  /** How often it repeats, set exactly when `recurring` is. */
+  readonly recurrence: RecurringFrequency | null;
   constructor(
     /** Greater than 0. */
     readonly amount: number,
     readonly description: string,
     readonly recurring: boolean,
-  ) {}
+    recurrence: RecurringFrequency | null = null,
+  ) {
+    this.recurrence = rhythmOf(recurring, recurrence);
+  }
 }
 
 /** A category without an amount. */

@@ -80,6 +80,9 @@ describe('offlineAnswer', () => {
       `${base} ₹2,00,000 is ₹1,90,000 over — consider a longer tenure, a smaller loan, or waiting.`,
     ],
     ['grouped digits', typical, 'emi 8,500', `${base} ₹8,500 fits within that.`],
+    ['an EMI of 1e308 reads as no amount', typical, `emi ${'9'.repeat(308)}`, base],
+    ['an EMI that a unit takes past one lakh crore', typical, `emi ${'9'.repeat(305)} lakh`, base],
+    ['an EMI just past one lakh crore', typical, 'emi 10000001 lakh', base],
     ['a word containing emi, without amount', typical, 'premium', base],
     [
       'an emergency fund already reached',

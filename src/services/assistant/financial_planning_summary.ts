@@ -1,6 +1,7 @@
 import type { AppCurrency } from '../../core/config/app_currency';
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { formatMoney } from '../../core/utils/format_money';
+import { isEnterableAmount } from '../../core/utils/parse_amount';
 import { roundHalfAwayFromZero } from '../../core/utils/round_half_away_from_zero';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import type { CategoryAmount } from './category_amount';
@@ -201,10 +202,9 @@ export class FinancialPlanningSummary {
 function amountIn(text: string): number | null {
   const match = amountPattern.exec(text);
   if (match?.[1] === undefined) return null;
-  const value = Number(match[1].replace(/,/g, ''));
-  if (!Number.isFinite(value)) return null;
   const unit = match[2];
-  if (unit === 'k') return value * 1_000;
-  if (unit === 'lakh' || unit === 'lac') return value * 100_000;
-  return value;
+  const scale = unit === 'k' ? 1_000 : unit === 'lakh' || unit === 'lac' ? 100_000 : 1;
+  const value = Number(match[1].replace(/,/g, '')) * scale;
+  // Too large to enter is no amount, as in every other place an amount is typed.
+  return isEnterableAmount(value) ? value : null;
 }

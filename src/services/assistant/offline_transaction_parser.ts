@@ -1,7 +1,10 @@
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { startOfDay } from '../../core/utils/local_date';
+import { isEnterableAmount } from '../../core/utils/parse_amount';
+import type { RecurringFrequency } from '../../data/local/database/tables/enums';
 import type { CategoryKeywords } from './category_keywords';
 import { extractDate, type DateExtraction } from './extract_date';
+import { extractRecurrence, recurringPattern } from './extract_recurrence';
 import { matchCategory } from './match_category';
 import { normalizeDigits } from './normalize_digits';
 
@@ -15,8 +18,12 @@ const indicFillerWords = new RegExp(
   String.raw`(^|\s)(रुपये|रुपए|रु\.?|साठी|के लिए|ला|ने|खर्च|दिले|दिए)(?=\s|$)`,
   'g',
 );
-const listSeparator = new RegExp(String.raw`\s*(?:,(?!\d{2,3}(?:\D|$))|;|\n)\s*`, 'g');
-const andSeparator = new RegExp(String.raw`\s+(?:and|aur|ani|n|&|\+)\s+`, 'i');
+// The blanks around a list separator are not part of it: every piece is trimmed anyway, and a
+// blank run before a separator would be scanned again from each of its positions.
+const listSeparator = new RegExp(String.raw`,(?!\d{2,3}(?:\D|$))|;|\n`, 'g');
+// Starts only where a blank run starts: a match inside the run would begin earlier anyway, and
+// without the look-behind every position of a long run rescans the rest of it.
+const andSeparator = new RegExp(String.raw`(?<!\s)\s+(?:and|aur|ani|n|&|\+)\s+`, 'i');
 const whiteSpaceRun = /\s+/g;
 
 /** An ASCII letter or any Devanagari character. */
@@ -25,10 +32,10 @@ function isLetter(unit: string): boolean {
   return /[A-Za-z]/.test(unit) || (code >= 0x0900 && code <= 0x097f);
 }
 
-/** A number too long to be finite is no amount. */
+/** A number too large to enter is no amount, like one that cannot be read. */
 function readNumber(digits: string): number | null {
   const value = Number(digits.replace(/,/g, ''));
-  return Number.isFinite(value) ? value : null;
+  return isEnterableAmount(value) ? value : null;
 }
 
 /**
@@ -37,17 +44,23 @@ function readNumber(digits: string): number | null {
  * from reading today's date from its clock.
  */
 export class OfflineTransactionParser {
-  /** Group 1 is the number; an optional currency prefix is part of the match. */
+  /**
+   * Group 1 is the number; an optional currency prefix is part of the match. Without a prefix a
+   * match never starts inside a blank run (it would start at the run's first blank anyway), so a
+   * long run is scanned once, not once from each of its positions.
+   */
   static readonly amountPattern = new RegExp(
-    String.raw`(?:₹|rs\.?|rupees?|रुपये|रुपए|रु\.?)?\s*([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`,
+    String.raw`(?:₹|rs\.?|rupees?|रुपये|रुपए|रु\.?|(?<!\s))\s*([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`,
     'i',
   );
-  static readonly recurringPattern = new RegExp(
-    String.raw`\b(every\s+month|monthly|every\s+week|weekly|recurring)\b`,
-    'i',
-  );
+  /** The English recurrence wordings; `extractRecurrence` also reads Hindi and Marathi ones. */
+  static readonly recurringPattern = recurringPattern;
+  /**
+   * Group 1 is the new amount, grouped like any amount. The blanks after the currency sign
+   * belong to it, so two blank runs never meet and split a long run in every possible way.
+   */
   static readonly changeAmountPattern = new RegExp(
-    String.raw`(?:change|update|make|set)\s+(?:the\s+)?amount\s+to\s*(?:₹|rs\.?)?\s*([0-9]+(?:\.[0-9]{1,2})?)`,
+    String.raw`(?:change|update|make|set)\s+(?:the\s+)?amount\s+to\s*(?:(?:₹|rs\.?)\s*)?([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`,
     'i',
   );
   private static readonly allAmounts = new RegExp(
@@ -63,14 +76,20 @@ export class OfflineTransactionParser {
     return match?.[1] === undefined ? null : readNumber(match[1]);
   }
 
-  /** The new amount of a command such as 'update the amount to ₹99.50'. */
+  /** The new amount of a command such as 'update the amount to ₹१,२५०.५०' (1250.5). */
   extractChangedAmount(text: string): number | null {
-    const match = OfflineTransactionParser.changeAmountPattern.exec(text);
+    const match = OfflineTransactionParser.changeAmountPattern.exec(normalizeDigits(text));
     return match?.[1] === undefined ? null : readNumber(match[1]);
   }
 
+  /** Whether the text names a rhythm of repeating ('every month', 'weekly', 'हर साल'). */
   looksRecurring(text: string): boolean {
-    return OfflineTransactionParser.recurringPattern.test(text);
+    return this.extractRecurrence(text) !== null;
+  }
+
+  /** The rhythm the text's recurrence wording names; a bare 'recurring' is monthly. */
+  extractRecurrence(text: string): RecurringFrequency | null {
+    return extractRecurrence(text);
   }
 
   /** A short label of the item without amounts and filler words; never empty. */

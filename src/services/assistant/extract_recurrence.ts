@@ -1,0 +1,54 @@
+import type { RecurringFrequency } from '../../data/local/database/tables/enums';
+
+/**
+ * The English recurrence wordings, one named group per rhythm; a bare "recurring" names none.
+ * Case-insensitive.
+ */
+export const recurringPattern = new RegExp(
+  String.raw`\b(?:(?<daily>every\s+day|daily)|(?<weekly>every\s+week|weekly)|(?<monthly>every\s+month|monthly)|(?<yearly>every\s+year|yearly)|(?<recurring>recurring))\b`,
+  'i',
+);
+
+/**
+ * The Hindi and Marathi wordings. `\b` never falls beside Devanagari letters, so blanks or the
+ * text's ends bound them; the nukta of ज़ and फ़ may be typed as its own mark, precomposed, or
+ * left out.
+ */
+const devanagariRecurringPattern = new RegExp(
+  String.raw`(?:^|\s)(?:(?<daily>रो(?:ज\u093C?|\u095B)|दररोज)|(?<weekly>हर\s+ह(?:फ\u093C?|\u095E)्ते|दर\s*आठवड्याला)|(?<monthly>हर\s+महीने|दर\s*महिन्याला)|(?<yearly>हर\s+साल|दर\s*वर्षी))(?=\s|$)`,
+);
+
+// Global copies for matchAll, which keeps its own position; the shared patterns keep none.
+const allEnglish = new RegExp(recurringPattern.source, 'gi');
+const allDevanagari = new RegExp(devanagariRecurringPattern.source, 'g');
+
+const rhythms: readonly RecurringFrequency[] = ['daily', 'weekly', 'monthly', 'yearly'];
+
+interface Found {
+  readonly index: number;
+  readonly rhythm: RecurringFrequency;
+}
+
+/** The first wording of `pattern` in the text that names a rhythm. */
+function firstRhythm(text: string, pattern: RegExp): Found | null {
+  for (const match of text.matchAll(pattern)) {
+    const rhythm = rhythms.find((name) => match.groups?.[name] !== undefined);
+    if (rhythm !== undefined) return { index: match.index, rhythm };
+  }
+  return null;
+}
+
+/**
+ * The rhythm a recurrence wording of the text names, or null when it names none. The first
+ * wording that names a rhythm wins; a bare "recurring" means monthly.
+ */
+export function extractRecurrence(text: string): RecurringFrequency | null {
+  const english = firstRhythm(text, allEnglish);
+  const devanagari = firstRhythm(text, allDevanagari);
+  if (english !== null && devanagari !== null) {
+    return english.index <= devanagari.index ? english.rhythm : devanagari.rhythm;
+  }
+  const named = english ?? devanagari;
+  if (named !== null) return named.rhythm;
+  return recurringPattern.test(text) ? 'monthly' : null;
+}
