@@ -1,11 +1,6 @@
 import { StackContext } from '@ionic/react';
 import { useContext, useMemo, type ReactNode } from 'react';
-
-/** The attribute that names, on each page of the outlet, the route table's path it shows. */
-export const routePageAttribute = 'data-route';
-
-/** The path the not-found page is marked with, wherever it stands in for a screen. */
-export const notFoundRoutePath = '*';
+import { routePageAttribute } from './route_page_attribute';
 
 /**
  * Marks the page its children render (the element the outlet registers as the page) with the

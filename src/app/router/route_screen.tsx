@@ -6,7 +6,8 @@ import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
 import { NotFoundPage } from './not_found_page';
-import { notFoundRoutePath, RoutePageMarker } from './route_page_marker';
+import { notFoundRoutePath } from './route_page_attribute';
+import { RoutePageMarker } from './route_page_marker';
 
 /** The page of a location no route has, or of arguments a route cannot show. */
 export function NotFoundRoute() {
