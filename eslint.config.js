@@ -1,7 +1,92 @@
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/, bottom to top; each may import only the layers before it.
+const layers = ['core', 'platform', 'data', 'services', 'state', 'shared', 'features', 'app'];
+const layer = (type) => ({ to: { element: { type } } });
+const packages = (...source) => ({ to: { module: { origin: 'external', source } } });
+const react = ['react', 'react-dom', 'react-router', 'react-router-dom', '@ionic/react*'];
+const jotai = ['jotai', 'jotai-family'];
+const ionic = ['@ionic/*', 'ionicons'];
+
+/** Who may import whom in src/ (and test/support, which may import anything of the app). */
+const layerBoundaries = {
+  settings: {
+    'boundaries/elements': [
+      ...layers.map((type) => ({
+        type,
+        pattern: type === 'features' ? 'src/features/*' : `src/${type}`,
+        partialMatch: false,
+      })),
+      { type: 'test', pattern: 'test', partialMatch: false },
+    ],
+    'boundaries/files': [{ category: 'test', pattern: '**/*.test.{ts,tsx}' }],
+    'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        checkAllOrigins: true,
+        message:
+          '{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }}: ' +
+          'layers import only the layers below them (core, platform, data, services, state, shared, features, app)',
+        policies: [
+          // Packages and Node built-ins, unless a policy below says otherwise.
+          { allow: { to: { module: { origin: ['external', 'core'] } } } },
+          // Each layer: itself and everything below it.
+          ...layers.map((type, i) => ({
+            from: { element: { type } },
+            allow: layers.slice(0, i + 1).map(layer),
+          })),
+          {
+            from: { element: { type: 'features' } },
+            disallow: layer('features'),
+            message: 'A feature never imports another feature: what both need goes in shared/',
+          },
+          {
+            from: { element: { type: 'features' } },
+            disallow: [layer('data'), packages('drizzle-orm')],
+            message: 'Features never import data/ or drizzle-orm: read through providers in state/',
+          },
+          {
+            from: { element: { type: ['core', 'platform'] } },
+            disallow: [packages(...react, ...jotai)],
+            message: '{{ from.element.types.[0] }} never import React or Jotai',
+          },
+          {
+            from: { element: { type: ['data', 'services'] } },
+            disallow: [packages(...react, ...jotai, ...ionic)],
+            message:
+              '{{ from.element.types.[0] }} never import React, Ionic or Jotai: ' +
+              'pass what a service needs in as arguments',
+          },
+          // Icon data is plain SVG text, fine anywhere.
+          {
+            allow: {
+              to: { module: { origin: 'external', source: 'ionicons', internalPath: 'icons' } },
+            },
+          },
+          // The test helpers and doubles: for test files only.
+          {
+            from: { element: { type: 'test' } },
+            allow: [...layers.map(layer), layer('test')],
+          },
+          {
+            disallow: layer('test'),
+            message: 'Nothing in src/ imports test/ (only *.test.ts and *.test.tsx files may)',
+          },
+          { from: { file: { categories: 'test' } }, allow: layer('test') },
+        ],
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -27,6 +112,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    ...layerBoundaries,
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const continueWithout = (page: Page) =>
-  page.getByRole('button', { name: 'Continue without an account' });
-
-async function finishOnboarding(page: Page) {
-  await page.goto('/');
-  await continueWithout(page).click();
-  await page.getByRole('textbox', { name: 'Your name' }).fill('Asha');
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home, tab 1 of 4' })).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { continueWithout, finishOnboarding } from './finish_onboarding';
 
 test('a first start goes from the cover to the welcome screen, whatever address was loaded', async ({
   page,

@@ -6,7 +6,11 @@ import {
   type AppHarness,
   type AppHarnessOptions,
 } from '../../../test/support/app_harness';
+import type { TransactionWithCategory } from '../../data/local/database/daos/transaction_with_category';
+import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
 import { TourKeys } from '../../shared/tour/tour_keys';
+import { appRouteTable } from './app_route_table';
+import { notFoundRoutePath, routePageAttribute } from './route_page_attribute';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -14,153 +18,215 @@ afterEach(async () => {
   app = null;
 });
 
-const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (label: string, n: number) =>
   page.getByRole('tab', { name: `${label}, tab ${n} of 4` });
 
+/** The outlet's pages that are on screen (not hidden, not see-through). */
+const shownPages = () =>
+  [...document.querySelectorAll<HTMLElement>(`ion-router-outlet > [${routePageAttribute}]`)].filter(
+    (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+const shownRoutes = () => shownPages().map((el) => el.getAttribute(routePageAttribute));
+
+/** Exactly one page is on screen, and it is the page of the route table's `path`. */
+async function shows(path: string): Promise<HTMLElement> {
+  await expect.poll(shownRoutes).toEqual([path]);
+  return shownPages()[0]!;
+}
+
+/** The props the shown route hands its screen from the page's own history entry. */
+function shownProps(harness: AppHarness): unknown {
+  const route = appRouteTable.find((r) => r.path === shownRoutes()[0]);
+  return route?.props({ ids: {}, extra: harness.navigation.extra });
+}
+
 async function open(path = '/dashboard', seed?: AppHarnessOptions['seed']) {
   app = await renderApp({ path, seed });
-  await expect.element(page.getByRole('heading').first()).toBeVisible();
+  await expect.poll(() => shownRoutes().length).toBe(1);
   return app;
 }
 
-describe('the route table', () => {
+describe('the router', () => {
+  it('loads every screen of the table from its own module', async () => {
+    const screens = await Promise.all(appRouteTable.map((route) => route.load()));
+    expect(screens.map((screen) => screen.name)).toEqual(appRouteTable.map((r) => r.screen));
+  });
+
   it.each([
-    ['/transactions/add', 'New expense'],
-    ['/transactions/12', 'Transaction 12'],
-    ['/loans/add', 'New loan'],
-    ['/loans/7', 'Loan 7'],
-    ['/loans/7/edit', 'Editing loan 7'],
-    ['/budget/3', 'Budget of category 3'],
-  ])('%s shows its own screen', async (path, text) => {
+    ['/transactions/add', '/transactions/add'],
+    ['/transactions/12', '/transactions/:id'],
+    ['/transactions/quick-add', '/transactions/quick-add'],
+    ['/loans/add', '/loans/add'],
+    ['/loans/7', '/loans/:id'],
+    ['/loans/7/edit', '/loans/:id/edit'],
+    ['/budget/3', '/budget/:categoryId'],
+  ])('%s shows the page of %s', async (path, route) => {
     const { navigation } = await open();
     void navigation.push(path);
-    await expect.element(page.getByText(text, { exact: true })).toBeVisible();
+    await shows(route);
   });
 
-  it('keeps /transactions/quick-add apart from /transactions/:id', async () => {
-    const { navigation } = await open();
-    void navigation.push('/transactions/quick-add');
-    await expect.element(heading('Quick add')).toBeVisible();
-  });
-
-  it.each(['/transactions/abc', '/loans/1.5', '/budget/-2', '/no-such-page'])(
+  it.each(['/transactions/abc', '/loans/1.5', '/budget/-2', '/no-such-page', '/about/detail'])(
     '%s is not found and offers the way home',
     async (path) => {
       const { navigation } = await open();
       void navigation.push(path);
+      await shows(notFoundRoutePath);
       await page.getByRole('button', { name: 'Go to Home' }).click();
-      await expect.element(heading('Home')).toBeVisible();
+      await shows('/dashboard');
       await expect.element(tab('Home', 1)).toBeVisible();
     },
   );
 
   it('hands the extras to the screens and keeps them as plain data', async () => {
-    const { navigation, database } = await open();
+    const harness = await open();
+    const { navigation, database } = harness;
     void navigation.push('/transactions/add', false);
-    await expect.element(page.getByText('New income')).toBeVisible();
+    await shows('/transactions/add');
+    expect(shownProps(harness)).toEqual({ existing: null, initialIsExpense: false });
     navigation.pop();
-    await expect.element(heading('Home')).toBeVisible();
+    await shows('/dashboard');
 
     const categoryId = await AppFixtures.expenseCategoryId(database);
     const id = await database.transactionsDao.insertTransaction(
-      await import('../../data/local/database/records/transactions_companion').then((m) =>
-        m.TransactionsCompanion.insert({
-          amount: 20,
-          description: 'Chai',
-          categoryId,
-          date: new Date(2027, 2, 15),
-        }),
-      ),
+      TransactionsCompanion.insert({
+        amount: 20,
+        description: 'Chai',
+        categoryId,
+        date: new Date(2027, 2, 15),
+      }),
     );
-    const [existing] = await new Promise<unknown[]>((resolve) => {
+    const [existing] = await new Promise<TransactionWithCategory[]>((resolve) => {
       const sub = database.transactionsDao.watchAll().subscribe((rows) => {
         resolve(rows);
         queueMicrotask(() => sub.unsubscribe());
       });
     });
     void navigation.push('/transactions/add', existing);
-    await expect.element(page.getByText(`Editing transaction ${id}`)).toBeVisible();
+    await shows('/transactions/add');
+    expect(navigation.extra).not.toBe(existing);
+    const edit = shownProps(harness) as { existing: TransactionWithCategory };
+    expect(edit.existing.transaction.id).toBe(id);
+    expect(edit.existing.transaction.equals(existing!.transaction)).toBe(true);
     navigation.pop();
 
     void navigation.push('/account/sign-in', true);
-    await expect.element(page.getByText('Opened from onboarding')).toBeVisible();
+    await shows('/account/sign-in');
+    expect(shownProps(harness)).toEqual({ fromOnboarding: true });
     navigation.pop();
+    await shows('/dashboard');
     void navigation.push('/account/sign-in', 'yes');
-    await expect.element(page.getByText('Opened from the app')).toBeVisible();
+    await shows('/account/sign-in');
+    expect(shownProps(harness)).toEqual({ fromOnboarding: false });
   });
 
   it('completes a push with the result its page pops with', async () => {
     const { navigation } = await open();
     const result = navigation.push<string>('/chat');
-    await expect.element(heading('Chat')).toBeVisible();
+    await shows('/chat');
     expect(navigation.canPop()).toBe(true);
     navigation.pop('done');
     await expect(result).resolves.toBe('done');
-    await expect.element(heading('Home')).toBeVisible();
+    await shows('/dashboard');
     expect(navigation.canPop()).toBe(false);
 
     const dismissed = navigation.push('/forecast');
+    await shows('/forecast');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(dismissed).resolves.toBeUndefined();
+    await shows('/dashboard');
+  });
+
+  it('builds a fresh page for a new push of the same path', async () => {
+    const { navigation } = await open();
+    void navigation.push('/chat');
+    const first = await shows('/chat');
+    navigation.pop();
+    await shows('/dashboard');
+    void navigation.push('/chat');
+    const second = await shows('/chat');
+    expect(second).not.toBe(first);
+    navigation.pop();
+    await shows('/dashboard');
   });
 });
 
 describe('the feature gate', () => {
   it('stands in for a switched-off tab root with the way home', async () => {
     await open('/reports', (db) => AppFixtures.featuresOff(db, 'reports'));
-    await expect.element(heading('This feature is turned off for now')).toBeVisible();
+    await shows('/reports');
+    await expect
+      .element(page.getByRole('heading', { name: 'This feature is turned off for now' }))
+      .toBeVisible();
     await expect
       .element(page.getByText('Your data is safe and will be back when it is turned on again.'))
       .toBeVisible();
     await page.getByRole('button', { name: 'Go to Home' }).click();
-    await expect.element(heading('Home')).toBeVisible();
+    await shows('/dashboard');
   });
 
   it('offers "Go back" on a pushed page and gates only its own routes', async () => {
     const { navigation } = await open('/more', (db) => AppFixtures.featuresOff(db, 'budgets'));
+    const off = page.getByRole('heading', { name: 'This feature is turned off for now' });
     void navigation.push('/budget/4');
-    await expect.element(page.getByText('Budget of category 4')).toBeVisible();
+    await shows('/budget/:categoryId');
+    await expect.element(off).not.toBeInTheDocument();
     navigation.pop();
+    await shows('/more');
     void navigation.push('/budget');
+    await shows('/budget');
+    await expect.element(off).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
-    await expect.element(heading('More')).toBeVisible();
+    await shows('/more');
   });
 });
 
 describe('the tab shell', () => {
   it('keeps each tab as it was left, and a re-tap does not rebuild it', async () => {
     await open();
-    const home = heading('Home').element();
+    const home = await shows('/dashboard');
     await tab('Transactions', 2).click();
-    await expect.element(heading('Transactions')).toBeVisible();
+    await shows('/transactions');
     await tab('Home', 1).click();
-    await expect.element(heading('Home')).toBeVisible();
-    expect(heading('Home').element()).toBe(home);
+    expect(await shows('/dashboard')).toBe(home);
     await tab('Home', 1).click();
-    expect(heading('Home').element()).toBe(home);
+    expect(await shows('/dashboard')).toBe(home);
     await expect.element(tab('Home', 1)).toHaveAttribute('aria-selected', 'true');
     await expect.element(tab('More', 4)).toBeVisible();
   });
 
+  it('shows a tab first reached from outside the shell again when the bar returns to it', async () => {
+    const { navigation } = await open('/welcome');
+    await shows('/welcome');
+    navigation.go('/dashboard');
+    const home = await shows('/dashboard');
+    await tab('Reports', 3).click();
+    await shows('/reports');
+    await tab('Home', 1).click();
+    expect(await shows('/dashboard')).toBe(home);
+    await expect.element(tab('Home', 1)).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('hides the bar above the shell and opens a new expense from the add button', async () => {
-    await open();
+    const harness = await open();
     expect([TourKeys.composeButton.isMounted, TourKeys.reportsTab.isMounted]).toEqual([true, true]);
     expect(TourKeys.moreTab.current?.getAttribute('tab')).toBe('more');
     await page.getByRole('button', { name: 'Add expense' }).click();
-    await expect.element(page.getByText('New expense')).toBeVisible();
+    await shows('/transactions/add');
+    expect(shownProps(harness)).toEqual({ existing: null, initialIsExpense: true });
     await expect.element(tab('Home', 1)).not.toBeInTheDocument();
     expect([TourKeys.composeButton.isMounted, TourKeys.moreTab.current]).toEqual([false, null]);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.element(tab('Home', 1)).toBeVisible();
+    await shows('/dashboard');
   });
 
   it('switches tabs when a page above the shell pushes a tab path', async () => {
     const { navigation } = await open();
     void navigation.push('/notifications');
-    await expect.element(heading('Notifications')).toBeVisible();
+    await shows('/notifications');
     await navigation.push('/reports');
-    await expect.element(heading('Reports')).toBeVisible();
+    await shows('/reports');
     await expect.element(tab('Reports', 3)).toHaveAttribute('aria-selected', 'true');
     expect(navigation.canPop()).toBe(false);
   });

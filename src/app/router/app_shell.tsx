@@ -1,6 +1,7 @@
 import { IonRouterOutlet, IonTabs, IonTabsContext } from '@ionic/react';
 import { useContext, useEffect, useMemo } from 'react';
-import { appRouteElements } from './app_route_table';
+import { appRouteElements } from './app_route_elements';
+import { appRouteTable } from './app_route_table';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { appPageTransition } from './fade_through_animation';
 import type { NavigationController } from './navigation_controller';
@@ -14,7 +15,7 @@ import { ShellNavBar } from './shell_nav_bar';
 export function AppShell({ controller }: { controller: NavigationController }) {
   const navigation = useNavigation();
   const animation = useMemo(() => appPageTransition(controller), [controller]);
-  const routes = useMemo(() => appRouteElements(), []);
+  const routes = useMemo(() => appRouteElements(appRouteTable), []);
   return (
     <IonTabs>
       <IonRouterOutlet animation={animation}>{routes}</IonRouterOutlet>

@@ -1,12 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AppRoute } from './app_route';
 
-/**
- * A screen loaded with its route: `lazyScreen(() => import('./x'), 'XScreen')`. The module is
- * fetched the first time the route is shown, and kept.
- */
-export function lazyScreen<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  name: K,
-) {
-  return lazy(async () => ({ default: (await load())[name] }));
+const screens = new WeakMap<AppRoute, LazyExoticComponent<ComponentType<object>>>();
+
+/** The route's screen as a lazy component, made once per route so its loaded module is kept. */
+export function lazyScreen(route: AppRoute): LazyExoticComponent<ComponentType<object>> {
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = lazy(async () => ({ default: await route.load() }));
+    screens.set(route, screen);
+  }
+  return screen;
 }

@@ -1,0 +1,64 @@
+import { Suspense, type ComponentType } from 'react';
+import { useParams } from 'react-router-dom';
+import { parseRouteId } from '../../core/routes/parse_route_id';
+import { RouteEntryContext } from '../../shared/navigation/use_route_extra';
+import { useOwnRouteEntry } from './use_own_route_entry';
+import type { AppRoute } from './app_route';
+import { FeatureGate } from './feature_gate';
+import { NotFoundPage } from './not_found_page';
+import { notFoundRoutePath } from './route_page_attribute';
+import { RoutePageMarker } from './route_page_marker';
+
+/** The page of a location no route has, or of arguments a route cannot show. */
+export function NotFoundRoute() {
+  return (
+    <RoutePageMarker path={notFoundRoutePath}>
+      <NotFoundPage />
+    </RoutePageMarker>
+  );
+}
+
+/** The path's parameters read as whole numbers; null when one is not. */
+function routeIds(
+  params: Readonly<Record<string, string | undefined>>,
+): Record<string, number> | null {
+  const ids: Record<string, number> = {};
+  for (const [name, text] of Object.entries(params)) {
+    const id = parseRouteId(text);
+    if (id === null) return null;
+    ids[name] = id;
+  }
+  return ids;
+}
+
+/**
+ * One route's page: its screen with the arguments the route hands it, behind the feature gate
+ * when it has one. The screen waits for its module (the page appears once it has loaded). A new
+ * push of the same path builds the screen afresh; a tab root is the branch's one screen and is
+ * never rebuilt, whatever entry brought the shell to it.
+ */
+export function RouteScreen({
+  route,
+  screen: Screen,
+}: {
+  route: AppRoute;
+  /** The route's screen, loaded with it (`lazyScreen`). */
+  screen: ComponentType<object>;
+}) {
+  const entry = useOwnRouteEntry();
+  const ids = routeIds(useParams());
+  const props = ids === null ? null : route.props({ ids, extra: entry.extra });
+  if (props === null) return <NotFoundRoute />;
+  const page = (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense key={route.tab ?? entry.id} fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    </RouteEntryContext.Provider>
+  );
+  return (
+    <RoutePageMarker path={route.path}>
+      {route.gate ? <FeatureGate feature={route.gate}>{page}</FeatureGate> : page}
+    </RoutePageMarker>
+  );
+}
