@@ -102,8 +102,9 @@ class LiveSession<T> {
 /**
  * A provider over an observable: loading until its first result, then every later result;
  * a failure of the source becomes the error state (keeping the last result in `previous`).
- * `source` may watch other atoms; when they change, the old subscription ends and a new one
- * starts, its loading state keeping the last result. A null source stays loading.
+ * `source` may watch other atoms; when they change, a new session takes over, its loading
+ * state keeping the last result, and once it is watched the old subscription ends and the new
+ * one starts. A null source stays loading.
  */
 export function liveAtom<T>(
   source: (get: Getter) => Observable<T> | null,
