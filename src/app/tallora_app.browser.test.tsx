@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppFixtures } from '../../test/support/app_fixtures';
-import { renderApp, type AppHarness } from '../../test/support/app_harness';
+import { harnessNow, renderApp, type AppHarness } from '../../test/support/app_harness';
 import { RecurringRulesCompanion } from '../data/local/database/records/recurring_rules_companion';
 
 let app: AppHarness | null = null;
@@ -18,7 +18,8 @@ describe('the application root', () => {
     const dayMs = 86_400_000;
     app = await renderApp({
       seed: async (db) => {
-        const due = new Date(Date.now() - dayMs - 60_000);
+        // The harness's clock reaches the catch-up.
+        const due = new Date(harnessNow.getTime() - dayMs - 60_000);
         await db.recurringDao.insertRule(
           RecurringRulesCompanion.insert({
             description: 'Milk',

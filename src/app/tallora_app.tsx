@@ -5,10 +5,9 @@ import { AppRouter } from './router/app_router';
 import { appRouterProvider } from './router/app_router_provider';
 import { LifecycleHandler } from './root/lifecycle_handler';
 import { LockLayer } from './root/lock_layer';
-import { oncePerStore, perStore } from './root/once_per_store';
+import { loadBackgroundWork } from './root/load_background_work';
+import { perStore } from './root/once_per_store';
 import { applyPrivacyCurtain } from './root/privacy_curtain';
-import { startRootListeners } from './root/root_listeners';
-import { startUpTasks } from './root/start_up';
 import { useAppThemeData } from '../shared/theme/use_app_theme_data';
 import { AppThemeContext } from '../shared/theme/app_theme_context';
 import { appLifecycleProvider } from '../state/ports/app_lifecycle_provider';
@@ -37,11 +36,8 @@ export function TalloraApp({ initialPath }: TalloraAppProps = {}) {
     });
   }, [lifecycle, store]);
 
-  useEffect(() => {
-    oncePerStore(store, 'start-up', () => startUpTasks(store));
-  }, [store]);
-
-  useEffect(() => startRootListeners(store), [store]);
+  // The start-up work and the root listeners, loaded after the first paint.
+  useEffect(() => loadBackgroundWork(store), [store]);
 
   const theme = useAppThemeData();
   return (

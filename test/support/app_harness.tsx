@@ -93,12 +93,13 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
   }
   await current?.unmount();
 
+  // The test's clock reaches the database's data-access objects as well as the store.
+  const clock = fixedClock(options.now ?? harnessNow);
   const database =
     options.database ??
-    openAppDatabaseInBrowser({ filename: `harness-${Date.now()}-${fileCount++}.sqlite` });
+    openAppDatabaseInBrowser({ filename: `harness-${Date.now()}-${fileCount++}.sqlite`, clock });
   await options.seed?.(database);
 
-  const clock = fixedClock(options.now ?? harnessNow);
   const store = createStore();
   const doubles = {
     lifecycle: new FakeAppLifecycle(),

@@ -18,7 +18,7 @@ import { RecordingNotifications } from './recording_notifications';
 /** A store as the app root has it, over an in-memory database, for Node tests of the root. */
 export function nodeAppStore(options: { now?: Date; version?: string } = {}) {
   const clock = fixedClock(options.now ?? new Date(2027, 2, 15, 10, 0, 0));
-  const database: AppDatabase = openAppDatabaseInNode(':memory:');
+  const database: AppDatabase = openAppDatabaseInNode(':memory:', { clock });
   const notifications = new RecordingNotifications(clock);
   const security = new RecordingMethodChannel(securityChannelName);
   const store = createStore();

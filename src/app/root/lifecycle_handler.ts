@@ -3,17 +3,16 @@ import { clockProvider } from '../../state/clock_provider';
 import type { AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import { isBiometricPromptActiveProvider } from '../../state/services/biometric_auth_service_provider';
 import { isLockedProvider } from '../../state/app_lock/is_locked_provider';
-import { notificationServiceProvider } from '../../state/services/notification_service_provider';
-import { remoteConfigProvider } from '../../state/services/remote_config_provider';
-import { syncServiceProvider } from '../../state/services/sync_service_provider';
 import { loadedAppLockSettingsProvider } from '../../state/app_lock/loaded_app_lock_settings';
+import { forwardResume } from './load_background_work';
 import { shouldAutoLock } from './should_auto_lock';
 
 type Store = ReturnType<typeof createStore>;
 
 /**
  * Turns life-cycle events into the root's work: the time the app went to the background,
- * and on return a sync request, a configuration refresh and the auto-lock.
+ * and on return the background work's share (a sync request, a configuration refresh, the
+ * due reminders) and the auto-lock.
  */
 export class LifecycleHandler {
   private backgroundAt: Date | null = null;
@@ -28,18 +27,13 @@ export class LifecycleHandler {
       this.backgroundAt ??= store.get(clockProvider).now();
       return;
     }
+    // The sync request, configuration refresh and due reminders, once the background work
+    // has loaded; the lock below never waits for it.
     try {
-      store.get(syncServiceProvider)?.onResumed();
+      forwardResume(store);
     } catch {
-      // Background work: a failing engine must not stop the lock below.
+      // Background work must not stop the lock below.
     }
-    void Promise.resolve()
-      .then(() => store.set(remoteConfigProvider))
-      .catch(() => undefined);
-    // A browser cannot wake a closed page: reminders due meanwhile are caught up here.
-    void Promise.resolve()
-      .then(() => store.get(notificationServiceProvider).armPending())
-      .catch(() => undefined);
     const backgroundAt = this.backgroundAt;
     this.backgroundAt = null;
     const settings = store.get(loadedAppLockSettingsProvider);

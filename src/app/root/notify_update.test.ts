@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nodeAppStore, settle } from '../../../test/support/node_app_store';
 import { remoteConfigProvider } from '../../state/services/remote_config_provider';
 import { notifiedReleaseKey, notifyUpdate } from './notify_update';
+import { startRemoteConfig } from './start_up';
 
 let close: (() => Promise<void>) | null = null;
 afterEach(async () => {
@@ -17,6 +18,7 @@ async function announcing(version: string, notes: string[] = []) {
     JSON.stringify({ latestRelease: { version, notes } }),
   );
   app.store.sub(remoteConfigProvider, () => {});
+  startRemoteConfig(app.store);
   while (app.store.get(remoteConfigProvider).latestVersion !== version) await settle(1);
   return app;
 }

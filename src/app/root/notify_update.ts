@@ -18,7 +18,6 @@ export async function notifyUpdate(store: Store, version: string | null): Promis
   try {
     if (version === null) return;
     const database = store.get(appDatabaseProvider);
-    if (!database) return;
     const config = store.get(remoteConfigProvider);
     const installed = (await store.get(packageInfoSourceProvider).load()).version;
     if (!config.hasUpdateOver(installed)) return;

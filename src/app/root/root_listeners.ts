@@ -14,6 +14,7 @@ import type { DueItem } from '../../services/reminders/due_item';
 import { dueReminderSchedulerProvider } from '../../state/services/due_reminder_scheduler_provider';
 import { loadedAppLockSettingsProvider } from '../../state/app_lock/loaded_app_lock_settings';
 import { notifyUpdate } from './notify_update';
+import { perStore } from './once_per_store';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -62,6 +63,31 @@ function listen<V, S>(
 const ignore = () => undefined;
 
 /**
+ * Sets the screen-security flag from the app-lock settings. What it was last set from is kept
+ * per store, not per registration: the listeners register after the first paint, when the
+ * settings may have loaded already, and again on a remount, so the first load sets the flag
+ * once whenever it came.
+ */
+function followScreenSecurity(store: Store): () => void {
+  const seen = perStore(store, 'screen-security', () => ({
+    settings: null as AppLockSettings | null,
+  }));
+  const follow = () => {
+    const next = store.get(loadedAppLockSettingsProvider);
+    if (Object.is(next, seen.settings)) return;
+    const secure = screenSecurityChange(seen.settings, next);
+    seen.settings = next;
+    if (secure === null) return;
+    void Promise.resolve()
+      .then(() => store.get(screenSecurityServiceProvider).setSecure(secure))
+      .catch(ignore);
+  };
+  const stop = store.sub(loadedAppLockSettingsProvider, follow);
+  follow();
+  return stop;
+}
+
+/**
  * The root's seven listeners: reminders follow the due items, the reminder settings and the
  * notifications switch; the EMI budget follows the loans; the loan payments stay subscribed;
  * a newer release is announced; the screen-security flag follows "hide in recents".
@@ -70,7 +96,7 @@ const ignore = () => undefined;
 export function startRootListeners(store: Store): () => void {
   const reschedule = () => {
     void Promise.resolve()
-      .then(() => store.get(dueReminderSchedulerProvider)?.reschedule())
+      .then(() => store.get(dueReminderSchedulerProvider).reschedule())
       .catch(ignore);
   };
   const stops = [
@@ -95,7 +121,7 @@ export function startRootListeners(store: Store): () => void {
       (v) => loansKey(LiveValue.valueOr(v, [])),
       () => {
         void Promise.resolve()
-          .then(() => store.get(emiServiceProvider)?.syncEmiBudget())
+          .then(() => store.get(emiServiceProvider).syncEmiBudget())
           .catch(ignore);
       },
     ),
@@ -106,18 +132,7 @@ export function startRootListeners(store: Store): () => void {
       (config) => config.latestVersion,
       (version) => void notifyUpdate(store, version),
     ),
-    listen(
-      store,
-      loadedAppLockSettingsProvider,
-      (settings) => settings,
-      (next, previous) => {
-        const secure = screenSecurityChange(previous, next);
-        if (secure === null) return;
-        void Promise.resolve()
-          .then(() => store.get(screenSecurityServiceProvider).setSecure(secure))
-          .catch(ignore);
-      },
-    ),
+    followScreenSecurity(store),
   ];
   return () => {
     for (const stop of stops) stop();

@@ -3,9 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { appDatabaseProvider } from '../../state/app_database_provider';
 import { emiServiceProvider } from '../../state/services/emi_service_provider';
 import { notificationServiceProvider } from '../../state/services/notification_service_provider';
-import { remoteConfigProvider } from '../../state/services/remote_config_provider';
+import { remoteConfigNotifierProvider } from '../../state/services/remote_config_provider';
 import { dueReminderSchedulerProvider } from '../../state/services/due_reminder_scheduler_provider';
 import { syncServiceProvider } from '../../state/services/sync_service_provider';
+import { followService } from './follow_service';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -15,7 +16,6 @@ const ignore = () => undefined;
 export async function initNotifications(store: Store): Promise<void> {
   try {
     const database = store.get(appDatabaseProvider);
-    if (!database) return;
     const notifications = store.get(notificationServiceProvider);
     await notifications.initialize();
     const settings = await firstValueFrom(database.watchNotificationSettings());
@@ -25,32 +25,45 @@ export async function initNotifications(store: Store): Promise<void> {
         settings.dailyReminderMinute,
       );
     }
-    await store.get(dueReminderSchedulerProvider)?.reschedule();
+    await store.get(dueReminderSchedulerProvider).reschedule();
   } catch {
     // Notifications are a convenience; the app runs without them.
   }
 }
 
-/** Hands the engine its after-sync callback, then starts it without waiting. */
-export function startSync(store: Store): void {
-  const sync = store.get(syncServiceProvider);
-  if (!sync) return;
-  // Read at call time, so a scheduler made later is the one used.
-  sync.onSynced = () => store.get(dueReminderSchedulerProvider)?.reschedule();
-  sync.start().catch(ignore);
+/**
+ * Hands the engine its after-sync callback, then starts it without waiting. An engine that new
+ * inputs replace is disposed of and its successor started the same way. Returns the stop.
+ */
+export function startSync(store: Store): () => void {
+  return followService(store, syncServiceProvider, (sync, replaced) => {
+    replaced?.dispose();
+    // Read at call time, so a scheduler made later is the one used.
+    sync.onSynced = () => store.get(dueReminderSchedulerProvider).reschedule();
+    sync.start().catch(ignore);
+  });
+}
+
+/**
+ * Starts the remote configuration: from its stored copy, then a fetch. A notifier made for a
+ * new database object starts the same way. Returns the stop.
+ */
+export function startRemoteConfig(store: Store): () => void {
+  return followService(store, remoteConfigNotifierProvider, (notifier) => {
+    notifier.start().catch(ignore);
+  });
 }
 
 /**
  * The run's background start, in this order and none awaited: the catch-up of recurring rules
  * that came due, the notification set-up, the sync engine, the automatic EMI budget, and the
- * remote configuration (made here, it starts from its stored copy and fetches a fresh one).
- * The caller registers for life-cycle events first.
+ * remote configuration (from its stored copy, then a fresh one). The caller registers for
+ * life-cycle events first.
  */
 export function startUpTasks(store: Store): void {
-  const database = store.get(appDatabaseProvider);
   // Each is started here and now, so they begin in this order; failures stay with each.
   try {
-    database?.recurringDao.runDueRecurrences().catch(ignore);
+    store.get(appDatabaseProvider).recurringDao.runDueRecurrences().catch(ignore);
   } catch {
     // A catch-up that cannot start leaves the stored data as it is.
   }
@@ -61,12 +74,12 @@ export function startUpTasks(store: Store): void {
     // A sync engine that cannot be made leaves the app running offline.
   }
   try {
-    store.get(emiServiceProvider)?.syncEmiBudget().catch(ignore);
+    store.get(emiServiceProvider).syncEmiBudget().catch(ignore);
   } catch {
     // The budget is brought up to date by the loans listener later.
   }
   try {
-    store.get(remoteConfigProvider);
+    startRemoteConfig(store);
   } catch {
     // The configuration stays at its defaults.
   }

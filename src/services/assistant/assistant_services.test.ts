@@ -1,14 +1,9 @@
-import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssistantProvider } from '../../core/config/app_config';
 import { Currencies } from '../../core/config/currencies';
 import { AssistantMessage } from './assistant_message';
 import type { AssistantPersona } from './assistant_persona';
-import type { AssistantService } from './assistant_service';
-import {
-  assistantService,
-  assistantServiceProvider,
-} from '../../state/services/assistant_service_provider';
+import { assistantService, type AssistantService } from './assistant_service';
 import { ExpenseInterpretation } from './expense_interpretation';
 import { FailoverAssistantService } from './failover_assistant_service';
 import { FinancialSnapshot } from './financial_snapshot';
@@ -192,8 +187,8 @@ describe('fail-over', () => {
 });
 
 describe('assistantService', () => {
-  it('is the offline service in this build, as the provider serves it', () => {
-    expect(createStore().get(assistantServiceProvider)).toBe(offlineAssistantService);
+  it('is the offline service in this build', () => {
+    expect(assistantService()).toBe(offlineAssistantService);
   });
 
   it.each(AssistantProvider)('gives the offline service for %s', (provider) => {

@@ -1,18 +1,14 @@
-import { createStore } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingNotifications } from '../../../test/support/recording_notifications';
 import { fixedClock } from '../../core/utils/clock';
 import { localDate } from '../../core/utils/local_date';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
-import { appDatabaseProvider } from '../../state/app_database_provider';
 import type { CategoryEntry } from '../../data/local/database/records/category_entry';
 import { ColumnValue } from '../../data/local/database/records/column_value';
 import { LoansCompanion } from '../../data/local/database/records/loans_companion';
 import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
-import { localNotificationsProvider } from '../../state/ports/local_notifications_provider';
 import { BudgetChecker } from './budget_checker';
-import { budgetCheckerProvider } from '../../state/services/budget_checker_provider';
 import { captureBudgetSnapshot } from './capture_budget_snapshot';
 import { notifyIfBudgetExceeded } from './notify_if_budget_exceeded';
 import { NotificationService } from './notification_service';
@@ -182,30 +178,14 @@ describe('budget alerts', () => {
   });
 });
 
-describe('through the state container', () => {
-  it('takes the database and notifications from their providers', async () => {
-    const store = createStore();
-    expect((await captureBudgetSnapshot(store, food.id)).categoryLimit).toBeNull();
-    expect(
-      await notifyIfBudgetExceeded(
-        store,
-        await captureBudgetSnapshot(store, 1),
-        1,
-        'Food',
-        5,
-        new Date(),
-      ),
-    ).toBeNull();
-
-    const live = new RecordingNotifications();
-    store.set(appDatabaseProvider, db);
-    store.set(localNotificationsProvider, live);
-    const today = new Date();
-    await db.budgetsDao.setCategoryBudget(food.id, today, 100);
-    const snapshot = await captureBudgetSnapshot(store, food.id);
-    expect(snapshot.categoryLimit).toBe(100);
-    expect(await notifyIfBudgetExceeded(store, snapshot, food.id, 'Food', 150, today)).toBeNull();
-    await store.get(budgetCheckerProvider)?.postsSettled();
-    expect(live.shown.map((n) => n.id)).toEqual([2000 + food.id]);
+describe('around a save', () => {
+  it('never fails: figures that cannot be read are absent, and the check is silent', async () => {
+    const broken = openAppDatabaseInNode('/nonexistent/folder/tallora.sqlite');
+    const clock = fixedClock(now);
+    const failing = new BudgetChecker(broken, new NotificationService(platform), clock);
+    const snapshot = await captureBudgetSnapshot(failing, clock, food.id);
+    expect(snapshot).toMatchObject({ month: march, categoryLimit: null, overallLimit: null });
+    expect(await notifyIfBudgetExceeded(failing, snapshot, food.id, 'Food', 5, now)).toBeNull();
+    await broken.close();
   });
 });

@@ -1,22 +1,22 @@
-import { systemClock } from '../../core/utils/clock';
+import type { Clock } from '../../core/utils/clock';
 import { startOfMonth } from '../../core/utils/local_date';
-import { budgetCheckerProvider } from '../../state/services/budget_checker_provider';
+import type { BudgetChecker } from './budget_checker';
 import type { BudgetSnapshot } from './budget_snapshot';
-import type { StateReader } from './state_reader';
 
 /**
  * The current month's budget figures, to take before an expense in `categoryId` is inserted.
- * Never fails; without a database every figure is absent.
+ * Never fails; figures that cannot be read are absent.
  */
-export function captureBudgetSnapshot(
-  ref: StateReader,
+export async function captureBudgetSnapshot(
+  checker: BudgetChecker,
+  clock: Clock,
   categoryId: number,
 ): Promise<BudgetSnapshot> {
-  const checker = ref.get(budgetCheckerProvider);
-  if (checker !== null) return checker.captureSnapshot(categoryId);
-  return Promise.resolve(
-    Object.freeze({
-      month: startOfMonth(systemClock.now()),
+  try {
+    return await checker.captureSnapshot(categoryId);
+  } catch {
+    return Object.freeze({
+      month: startOfMonth(clock.now()),
       categoryLimit: null,
       categorySpent: 0,
       overallLimit: null,
@@ -24,6 +24,6 @@ export function captureBudgetSnapshot(
       monthIncome: 0,
       emiStillDue: 0,
       isEmiCategory: false,
-    }),
-  );
+    });
+  }
 }

@@ -1,6 +1,5 @@
-import { budgetCheckerProvider } from '../../state/services/budget_checker_provider';
+import type { BudgetChecker } from './budget_checker';
 import type { BudgetSnapshot } from './budget_snapshot';
-import type { StateReader } from './state_reader';
 
 /**
  * After the expense is inserted: posts, in the background, an alert for each budget limit that
@@ -9,15 +8,13 @@ import type { StateReader } from './state_reader';
  * and returns nothing. Never fails and never waits for a notification to be posted.
  */
 export async function notifyIfBudgetExceeded(
-  ref: StateReader,
+  checker: BudgetChecker,
   snapshot: BudgetSnapshot,
   categoryId: number,
   categoryName: string,
   amount: number,
   date: Date,
 ): Promise<string | null> {
-  const checker = ref.get(budgetCheckerProvider);
-  if (checker === null) return null;
   try {
     return await checker.notifyIfExceeded(snapshot, categoryId, categoryName, amount, date);
   } catch {

@@ -1,10 +1,16 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { apiBaseUrl } from '../../platform/http/api_base_url';
-import { HttpClient } from '../../platform/http/http_client';
+import type { HttpClient } from '../../platform/http/http_client';
 import { utf8Text } from '../../platform/http/utf8_text';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { RemoteConfig } from './remote_config';
+
+/** The build's own client, loaded with the first fetch: the app's first screen needs no HTTP code. */
+async function buildClient(): Promise<HttpClient> {
+  const { HttpClient } = await import('../../platform/http/http_client');
+  return new HttpClient();
+}
 
 /** The part of the database object that keeps the stored copy. */
 export type RemoteConfigStore = Pick<AppDatabase, 'getPreference' | 'setPreference'>;
@@ -29,7 +35,7 @@ export class RemoteConfigNotifier {
 
   private readonly preferences: RemoteConfigStore | null;
   private readonly baseUrl: string | null;
-  private readonly client: HttpClient;
+  private client: HttpClient | undefined;
   private readonly clock: Clock;
   private readonly subject = new BehaviorSubject<RemoteConfig>(RemoteConfig.defaults);
   private lastAttempt: number | null = null;
@@ -37,7 +43,7 @@ export class RemoteConfigNotifier {
   constructor(options: RemoteConfigNotifierOptions) {
     this.preferences = options.preferences;
     this.baseUrl = options.baseUrl === undefined ? apiBaseUrl() : options.baseUrl;
-    this.client = options.client ?? new HttpClient();
+    this.client = options.client;
     this.clock = options.clock ?? systemClock;
   }
 
@@ -68,6 +74,7 @@ export class RemoteConfigNotifier {
     this.lastAttempt = now;
     if (this.baseUrl === null) return;
     try {
+      this.client ??= await buildClient();
       const answer = await this.client.send({
         method: 'GET',
         url: `${this.baseUrl}/api/config?platform=mobile`,

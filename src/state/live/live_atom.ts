@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { LiveValue, type LiveData } from './live_value';
 
 /**
- * `keepAlive`: once first read, the source stays subscribed for the rest of the run, also
+ * `keepAlive`: once first watched, the source stays subscribed for the rest of the run, also
  * when nobody watches any more. `autoDispose`: subscribed only while watched; the last reader
  * leaving releases it, and the next one starts again from loading.
  */
@@ -17,9 +17,11 @@ export interface LiveAtomOptions {
 }
 
 /**
- * One subscription to one source in one store. The state atom carries the latest result to
- * the store: through the setter that the store hands over when the atom is first watched,
- * which stays valid afterwards, so a kept-alive source keeps its value current unwatched.
+ * One subscription to one source in one store. Making a session subscribes to nothing: the
+ * source starts when its state atom is first watched, and only then is the session it
+ * replaces stopped, so reading a provider has no effects. The state atom carries the latest
+ * result to the store through the setter that the store hands over on that first watch, which
+ * stays valid afterwards, so a kept-alive source keeps its value current unwatched.
  */
 class LiveSession<T> {
   readonly state: PrimitiveAtom<LiveValue<T>>;
@@ -27,17 +29,23 @@ class LiveSession<T> {
   private subscription: Subscription | undefined;
   private publish: ((value: LiveValue<T>) => void) | undefined;
   private disposed = false;
+  private attached = false;
+  /** The session this one took over from, still running until this one is first watched. */
+  private replaced: LiveSession<T> | undefined;
 
   constructor(
     private readonly source: Observable<T> | null,
-    previous: LiveData<T> | undefined,
+    previous: LiveSession<T> | null,
     private readonly options: LiveAtomOptions,
   ) {
-    this.latest = LiveValue.loading(previous);
-    // Started before the state atom exists, so a source that answers at once is read as such.
-    if (options.lifetime === 'keepAlive') this.start();
+    this.latest = LiveValue.loading(previous?.latestData);
+    // One never watched has started nothing: what it replaced is still the one to stop.
+    this.replaced =
+      previous === null ? undefined : previous.attached ? previous : previous.replaced;
     const state = atom<LiveValue<T>>(this.latest);
     state.onMount = (set) => {
+      this.replaced?.dispose();
+      this.replaced = undefined;
       this.attach((value) => set(value));
       return () => this.detach();
     };
@@ -75,6 +83,7 @@ class LiveSession<T> {
   }
 
   private attach(set: (value: LiveValue<T>) => void): void {
+    this.attached = true;
     this.publish = set;
     // Whatever arrived while no setter was known.
     set(this.latest);
@@ -93,8 +102,9 @@ class LiveSession<T> {
 /**
  * A provider over an observable: loading until its first result, then every later result;
  * a failure of the source becomes the error state (keeping the last result in `previous`).
- * `source` may watch other atoms; when they change, the old subscription ends and a new one
- * starts, its loading state keeping the last result. A null source stays loading.
+ * `source` may watch other atoms; when they change, a new session takes over, its loading
+ * state keeping the last result, and once it is watched the old subscription ends and the new
+ * one starts. A null source stays loading.
  */
 export function liveAtom<T>(
   source: (get: Getter) => Observable<T> | null,
@@ -104,8 +114,7 @@ export function liveAtom<T>(
     atom((get): LiveSession<T> | null => {
       // Reading itself gives the session of the previous computation (null the first time).
       const previous = get(sessionAtom);
-      previous?.dispose();
-      return new LiveSession(source(get), previous?.latestData, options);
+      return new LiveSession(source(get), previous, options);
     }),
     { init: null },
   );

@@ -5,13 +5,10 @@ import { appDatabaseProvider } from '../app_database_provider';
 import { liveAtom, type LiveAtomOptions } from './live_atom';
 import type { LiveValue } from './live_value';
 
-/** A live provider over one watch query of the database; loading while no database is set. */
+/** A live provider over one watch query of the database. */
 export function liveQueryAtom<T>(
   query: (db: AppDatabase) => Observable<T>,
   options: LiveAtomOptions,
 ): Atom<LiveValue<T>> {
-  return liveAtom((get) => {
-    const db = get(appDatabaseProvider);
-    return db === null ? null : query(db);
-  }, options);
+  return liveAtom((get) => query(get(appDatabaseProvider)), options);
 }

@@ -4,7 +4,10 @@ import { fixedClock } from '../../core/utils/clock';
 import { localDate } from '../../core/utils/local_date';
 import { appInfoProvider } from './app_info_provider';
 import { packageInfoSourceProvider } from '../ports/package_info_provider';
-import { remoteConfigProvider } from '../services/remote_config_provider';
+import {
+  remoteConfigNotifierProvider,
+  remoteConfigProvider,
+} from '../services/remote_config_provider';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
 import { RecurringRulesCompanion } from '../../data/local/database/records/recurring_rules_companion';
@@ -107,6 +110,8 @@ const release = (notes: unknown[]) =>
 async function alertsAt(now: Date, { releaseAnnounced = false } = {}) {
   store.set(clockProvider, fixedClock(now));
   unwatch = store.sub(appAlertsProvider, () => {});
+  // As the start-up does: the stored copy of the configuration, then a fetch.
+  void store.get(remoteConfigNotifierProvider).start();
   const sources: Atom<LiveValue<unknown>>[] = [
     creditCardsProvider,
     allLoansProvider,

@@ -11,7 +11,7 @@ export const databaseStatusProvider: Atom<LiveValue<string>> = liveAtom(
   (get) => {
     const database = get(appDatabaseProvider);
     const clock = get(clockProvider);
-    return database === null ? null : defer(() => databaseStatus(database, clock));
+    return defer(() => databaseStatus(database, clock));
   },
   { lifetime: 'autoDispose', debugLabel: 'databaseStatusProvider' },
 );

@@ -452,8 +452,9 @@ describe('live providers', () => {
     },
   );
 
-  it('are loading until the database is set; computed providers meanwhile read empty', async () => {
+  it('are loading until the database has answered; computed providers meanwhile read empty', async () => {
     const fresh = createStore();
+    fresh.set(appDatabaseProvider, db);
     fresh.sub(allLoansProvider, () => {});
     fresh.sub(loanAnalyticsProvider, () => {});
     expect(fresh.get(allLoansProvider).status).toBe('loading');
@@ -462,7 +463,6 @@ describe('live providers', () => {
     expect(summary.monthlyPayments.map((m) => m.total)).toEqual([0, 0, 0, 0, 0, 0]);
 
     await addLoan();
-    fresh.set(appDatabaseProvider, db);
     await vi.waitFor(() => expect(fresh.get(loanAnalyticsProvider).outstanding).toBe(40000));
   });
 

@@ -4,7 +4,7 @@ import { LocalWebService } from '../../../test/support/local_web_service/local_w
 import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
 import { appDatabaseProvider } from '../app_database_provider';
 import { RemoteConfig } from '../../services/remote_config/remote_config';
-import { remoteConfigProvider } from './remote_config_provider';
+import { remoteConfigNotifierProvider, remoteConfigProvider } from './remote_config_provider';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -23,6 +23,8 @@ it('starts from the defaults, takes the stored copy, then the fetched one, and r
     const offList = (config: RemoteConfig) => [...config.disabledFeatures].join(',');
     store.sub(remoteConfigProvider, () => seen.push(offList(store.get(remoteConfigProvider))));
     expect(store.get(remoteConfigProvider)).toBe(RemoteConfig.defaults);
+    // As the start-up does.
+    void store.get(remoteConfigNotifierProvider).start();
     await vi.waitFor(() => expect(seen).toEqual(['cards', 'loans']));
 
     service.setConfig({ features: { chat: false } });

@@ -1,18 +1,18 @@
 import { atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { appDatabaseProvider } from '../app_database_provider';
+import { clockProvider } from '../clock_provider';
 import { RemoteConfig } from '../../services/remote_config/remote_config';
 import { RemoteConfigNotifier } from '../../services/remote_config/remote_config_notifier';
 
 /**
- * The run's one notifier, made on first use: it starts at once from the defaults, takes the
- * stored copy and then fetches. A new database object gets a new notifier.
+ * The run's one notifier, made on first read and holding the defaults until the start-up
+ * starts it (the stored copy, then a fetch). A new database object gets a new notifier.
  */
-export const remoteConfigNotifierProvider = atom((get) => {
-  const notifier = new RemoteConfigNotifier({ preferences: get(appDatabaseProvider) });
-  void notifier.start();
-  return notifier;
-});
+export const remoteConfigNotifierProvider = atom(
+  (get) =>
+    new RemoteConfigNotifier({ preferences: get(appDatabaseProvider), clock: get(clockProvider) }),
+);
 
 const remoteConfigStateProvider = atomWithObservable(
   (get) => get(remoteConfigNotifierProvider).changes,

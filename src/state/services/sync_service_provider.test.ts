@@ -26,25 +26,22 @@ function storeWithDatabase() {
   return { store, db };
 }
 
-it('keeps one engine per store, and disposes of it when its inputs change', async () => {
+it('keeps one engine per store, and makes a new one when its inputs change', async () => {
   const { store } = storeWithDatabase();
-  const first = store.get(syncServiceProvider)!;
+  const first = store.get(syncServiceProvider);
   expect(store.get(syncServiceProvider)).toBe(first);
   expect(storeWithDatabase().store.get(syncServiceProvider)).not.toBe(first);
 
-  const seen: SyncStatus[] = [];
-  first.statusStream.subscribe({
-    next: (status) => seen.push(status),
-    complete: () => seen.push(SyncStatus.signedOut),
-  });
-  store.set(appDatabaseProvider, null);
-  expect(store.get(syncServiceProvider)).toBeNull();
-  expect(seen).toEqual([SyncStatus.signedOut]);
+  const next = openAppDatabaseInNode();
+  opened.push(next);
+  store.set(appDatabaseProvider, next);
+  expect(store.get(syncServiceProvider)).not.toBe(first);
+  expect(store.get(syncServiceProvider).database).toBe(next);
 });
 
 it('gives the current status first, then each one published', async () => {
   const { store } = storeWithDatabase();
-  const service = store.get(syncServiceProvider)!;
+  const service = store.get(syncServiceProvider);
   const seen: unknown[] = [];
   const unsubscribe = store.sub(syncStatusProvider, () => seen.push(store.get(syncStatusProvider)));
   expect(store.get(syncStatusProvider)).toBe(SyncStatus.signedOut);

@@ -4,6 +4,7 @@ import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { map, type Observable } from 'rxjs';
 import type { AppCurrency } from '../../../core/config/app_currency';
 import { Currencies } from '../../../core/config/currencies';
+import { systemClock, type Clock } from '../../../core/utils/clock';
 import type { TableChange } from '../../../platform/query_layer/table_change_bus';
 import {
   TypedDatabase,
@@ -58,6 +59,12 @@ import {
 } from './schema';
 import { seedDefaultCategories } from './seed_default_categories';
 
+/** How a database object is made, besides the file it opens. */
+export interface AppDatabaseOptions {
+  /** Where its data-access objects read "now"; the system clock unless given. */
+  clock?: Clock;
+}
+
 /** The profile fields besides the display name; one left out is written as null. */
 export interface ProfileDetails {
   avatarPath?: string | null;
@@ -83,10 +90,12 @@ export class AppDatabase {
     readonly typed: TypedDatabase<DatabaseSchema>,
     private readonly connection: OpeningConnection,
     private readonly inTransaction: boolean,
+    /** Where the data-access objects read "now". */
+    readonly clock: Clock,
   ) {}
 
   /** A database over the file that `connect` opens, at its first statement. */
-  static connectingWith(connect: Connect): AppDatabase {
+  static connectingWith(connect: Connect, options: AppDatabaseOptions = {}): AppDatabase {
     const connection = new OpeningConnection(connect, async (executor) => {
       await prepareDatabaseFile(executor);
       // The indexes only speed queries up: a file that lacks a table (one
@@ -95,7 +104,12 @@ export class AppDatabase {
         customStatement: (statement) => executor.execute(statement, [], 'run').catch(() => null),
       });
     });
-    return new AppDatabase(TypedDatabase.over(connection, databaseSchema), connection, false);
+    return new AppDatabase(
+      TypedDatabase.over(connection, databaseSchema),
+      connection,
+      false,
+      options.clock ?? systemClock,
+    );
   }
 
   get schemaVersion(): number {
@@ -189,7 +203,7 @@ export class AppDatabase {
     return this.once('transactionsDao', () => new TransactionsDao(this.typed));
   }
   get chatDao(): ChatDao {
-    return this.once('chatDao', () => new ChatDao(this.typed));
+    return this.once('chatDao', () => new ChatDao(this.typed, this.clock));
   }
   get budgetsDao(): BudgetsDao {
     return this.once('budgetsDao', () => new BudgetsDao(this.typed));
@@ -201,7 +215,7 @@ export class AppDatabase {
     return this.once('supportDao', () => new SupportDao(this.typed));
   }
   get recurringDao(): RecurringDao {
-    return this.once('recurringDao', () => new RecurringDao(this.typed));
+    return this.once('recurringDao', () => new RecurringDao(this.typed, this.clock));
   }
   get financialPlanningDao(): FinancialPlanningDao {
     return this.once('financialPlanningDao', () => new FinancialPlanningDao(this.typed));
@@ -210,7 +224,7 @@ export class AppDatabase {
     return this.once('quickAddTemplatesDao', () => new QuickAddTemplatesDao(this.typed));
   }
   get creditCardsDao(): CreditCardsDao {
-    return this.once('creditCardsDao', () => new CreditCardsDao(this.typed));
+    return this.once('creditCardsDao', () => new CreditCardsDao(this.typed, this.clock));
   }
 
   /** Makes a member object on first use and keeps it for this instance. */
@@ -246,7 +260,9 @@ export class AppDatabase {
    * savepoint.
    */
   transaction<T>(fn: (tx: AppDatabase) => Promise<T>): Promise<T> {
-    return this.typed.transaction((tx) => fn(new AppDatabase(tx, this.connection, true)));
+    return this.typed.transaction((tx) =>
+      fn(new AppDatabase(tx, this.connection, true, this.clock)),
+    );
   }
 
   batch<U extends BatchItem<'sqlite'>, T extends Readonly<[U, ...U[]]>>(
