@@ -1,4 +1,11 @@
-import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
+import {
+  atom,
+  type Atom,
+  type createStore,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai/vanilla';
 import type { Observable, Subscription } from 'rxjs';
 import { LiveValue, type LiveData } from './live_value';
 
@@ -54,6 +61,15 @@ class LiveSession<T> {
     this.disposed = true;
     this.publish = undefined;
     this.stop();
+  }
+
+  /** Subscribes a failed source again: loading (keeping the last result), then its results. */
+  retry(): void {
+    if (this.disposed || this.latest.status !== 'error') return;
+    // The failed subscription has ended; an unwatched auto-dispose source starts when watched.
+    this.subscription = undefined;
+    this.emit(LiveValue.loading(this.latestData));
+    if (this.options.lifetime === 'keepAlive' || this.publish !== undefined) this.start();
   }
 
   private start(): void {
@@ -117,5 +133,23 @@ export function liveAtom<T>(
     sessionAtom.debugLabel = `${options.debugLabel}.session`;
     live.debugLabel = options.debugLabel;
   }
+  retries.set(
+    live,
+    atom(null, (get) => get(sessionAtom)?.retry()),
+  );
   return live;
+}
+
+const retries = new WeakMap<Atom<unknown>, WritableAtom<null, [], void>>();
+
+/**
+ * Starts a failed live provider's source again in `store` (a new query run for a live query);
+ * nothing while it is loading or has a result, or for an atom that `liveAtom` did not make.
+ */
+export function retryLive(
+  store: ReturnType<typeof createStore>,
+  live: Atom<LiveValue<unknown>>,
+): void {
+  const retry = retries.get(live);
+  if (retry !== undefined) store.set(retry);
 }
