@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { renderApp, type AppHarness } from '../../../../test/support/app_harness';
-import { renderScreen } from '../../../../test/support/render_screen';
-import type { AppDatabase } from '../../../data/local/database/app_database';
-import { openAppDatabaseInBrowser } from '../../../data/local/database/open_app_database';
+import { databaseFailingAt } from '../../../../test/support/database_failing_at';
+import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
 import { HttpClient } from '../../../platform/http/http_client';
 import { TalloraApi } from '../../../services/sync/tallora_api';
 import { clockProvider } from '../../../state/clock_provider';
@@ -33,9 +32,7 @@ function recordingApi() {
 }
 
 describe('the cover screen', () => {
-  it.each<
-    [string, ((db: AppDatabase) => Promise<void>) | undefined, string, () => Locator, string[]]
-  >([
+  it.each<[string, ScreenOptions['seed'], string, () => Locator, string[]]>([
     [
       'a new user to the welcome screen, waking the web service',
       undefined,
@@ -63,28 +60,18 @@ describe('the cover screen', () => {
   });
 
   it('shows an unreadable onboarding flag with "Retry", and goes on once it reads', async () => {
-    const database = openAppDatabaseInBrowser({ filename: `cover-${Date.now()}.sqlite` });
-    let readable = false;
-    // The real database, except that its onboarding flag fails to read until `readable`.
-    const flaky = new Proxy(database, {
-      get(target, key) {
-        if (key === 'isOnboardingComplete' && !readable) {
-          return () => Promise.reject(new Error('The disk could not be read'));
-        }
-        return Reflect.get(target, key, target) as unknown;
-      },
-    });
-    app = await renderApp({ path: '/', now, database: flaky });
+    const flaky = databaseFailingAt('isOnboardingComplete', 'The disk could not be read');
+    app = await renderApp({ path: '/', now, database: flaky.database });
 
     await expect
       .element(page.getByRole('alert'), afterCover)
       .toHaveTextContent('The disk could not be read');
-    readable = true;
+    flaky.heal();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect
       .element(page.getByRole('button', { name: 'Continue without an account' }))
       .toBeVisible();
     await app.unmount();
-    await database.close();
+    await flaky.close();
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
-import { renderScreen } from '../../../../test/support/render_screen';
-import type { AppDatabase } from '../../../data/local/database/app_database';
+import { holdConnection } from '../../../../test/support/hold_connection';
+import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -15,12 +15,12 @@ const startButton = () => page.getByRole('button', { name: 'Start', exact: true 
 const skipButton = () => page.getByRole('button', { name: 'Skip for now' });
 const home = () => page.getByRole('heading', { name: 'Home' });
 
-async function storedNames(database: AppDatabase): Promise<unknown[]> {
+async function storedNames(database: AppHarness['database']): Promise<unknown[]> {
   const rows = await database.customSelect('SELECT display_name FROM app_settings');
   return rows.map((row) => row.display_name);
 }
 
-const refuseProfileWrites = async (db: AppDatabase) => {
+const refuseProfileWrites: ScreenOptions['seed'] = async (db) => {
   await db.customStatement(
     `CREATE TRIGGER refuse_profile BEFORE INSERT ON app_settings
      BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
@@ -50,11 +50,7 @@ describe('the name entry', () => {
   it('is busy until the write ends, and ignores taps meanwhile', async () => {
     app = await renderScreen('/name-entry');
     await nameField().fill('Asha');
-    let release = () => {};
-    // Holding the connection keeps the profile write waiting behind this transaction.
-    const held = app.database.transaction(
-      () => new Promise<void>((resolve) => (release = resolve)),
-    );
+    const { held, release } = await holdConnection(app.database);
     await startButton().click();
     await expect.element(startButton()).toBeDisabled();
     await expect.element(skipButton()).toBeDisabled();
