@@ -26,6 +26,7 @@ export function NameEntryScreen() {
           <h1 className="tallora-text-headline-medium">What should we call you?</h1>
           <div>
             <IonInput
+              className="tallora-onboarding__field"
               aria-label="Your name"
               placeholder="Your name"
               autocapitalize="words"

@@ -12,7 +12,7 @@ export function StartScreen() {
   return (
     <IonPage>
       <IonContent className="ion-padding">
-        <div className="tallora-onboarding">
+        <div className="tallora-onboarding tallora-onboarding--welcome">
           <h1 className="tallora-text-display-large">Tallora</h1>
           <div className="tallora-onboarding__actions">
             {signupOn && (
