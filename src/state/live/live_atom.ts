@@ -106,6 +106,9 @@ class LiveSession<T> {
   }
 }
 
+/** Each live provider's retry, a write that reaches its session in the store it is run in. */
+const retries = new WeakMap<Atom<unknown>, WritableAtom<null, [], void>>();
+
 /**
  * A provider over an observable: loading until its first result, then every later result;
  * a failure of the source becomes the error state (keeping the last result in `previous`).
@@ -139,8 +142,6 @@ export function liveAtom<T>(
   );
   return live;
 }
-
-const retries = new WeakMap<Atom<unknown>, WritableAtom<null, [], void>>();
 
 /**
  * Starts a failed live provider's source again in `store` (a new query run for a live query);
