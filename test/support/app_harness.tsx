@@ -7,6 +7,7 @@ import { TalloraApp } from '../../src/app/tallora_app';
 import { appRouterProvider } from '../../src/app/router/app_router_provider';
 import type { NavigationController } from '../../src/app/router/navigation_controller';
 import { fixedClock } from '../../src/core/utils/clock';
+import type { TalloraApi } from '../../src/services/sync/tallora_api';
 import { AppDatabase } from '../../src/data/local/database/app_database';
 import { openAppDatabaseInBrowser } from '../../src/data/local/database/open_app_database';
 import { appDatabaseProvider } from '../../src/state/app_database_provider';
@@ -44,6 +45,10 @@ export interface AppHarnessOptions {
   path?: string;
   /** The fixed "now" of the clock; defaults to 15 March 2027, 10:00 local time. */
   now?: Date;
+  /** A clock of the test's own, in place of the fixed one at `now`. */
+  clock?: ReturnType<typeof fixedClock>;
+  /** Doubles of the test's own, in place of the harness's. */
+  ports?: Partial<AppHarnessPorts>;
   /** The installed version the package information reports. */
   version?: string;
   /** Whether the device is set to dark. */
@@ -75,6 +80,22 @@ export interface AppHarness {
   unmount(): Promise<void>;
 }
 
+/** What a test may put in place of the ports' recording doubles. */
+export type AppHarnessPorts = Pick<
+  AppHarness,
+  | 'lifecycle'
+  | 'systemTheme'
+  | 'urlLauncher'
+  | 'notifications'
+  | 'security'
+  | 'packageInfo'
+  | 'secureStorage'
+  | 'deviceAuth'
+> & {
+  /** The web-service client; none unless given, as screen tests have no web service. */
+  talloraApi: TalloraApi | null;
+};
+
 let ionicReady = false;
 let fileCount = 0;
 let current: AppHarness | null = null;
@@ -94,13 +115,14 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
   await current?.unmount();
 
   // The test's clock reaches the database's data-access objects as well as the store.
-  const clock = fixedClock(options.now ?? harnessNow);
+  const clock = options.clock ?? fixedClock(options.now ?? harnessNow);
   const database =
     options.database ??
     openAppDatabaseInBrowser({ filename: `harness-${Date.now()}-${fileCount++}.sqlite`, clock });
   await options.seed?.(database);
 
   const store = createStore();
+  const { talloraApi = null, ...ports } = options.ports ?? {};
   const doubles = {
     lifecycle: new FakeAppLifecycle(),
     systemTheme: new FakeSystemTheme(options.systemDark ?? false),
@@ -110,6 +132,7 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
     packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
     secureStorage: new MemorySecureStorage(),
     deviceAuth: new FakeDeviceAuth(),
+    ...ports,
   };
   store.set(appDatabaseProvider, database);
   store.set(clockProvider, clock);
@@ -123,7 +146,7 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
   store.set(deviceAuthProvider, doubles.deviceAuth);
   store.set(appDirectoriesProvider, new MemoryAppDirectories());
   // No web service in screen tests; account tests set their own client.
-  store.set(talloraApiProvider, null);
+  store.set(talloraApiProvider, talloraApi);
 
   document.body.replaceChildren();
   const host = document.createElement('div');

@@ -72,6 +72,8 @@ async function openFile(filename: string): Promise<OpenResult> {
   sqlite3 ??= await sqlite3InitModule();
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({});
+    // Room for a new file and its journal: the pool starts with six slots and keeps every file.
+    await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 2);
     db = new pool.OpfsSAHPoolDb(`/${filename}`);
     return { persistent: true };
   } catch (error) {

@@ -20,6 +20,16 @@ describe('sqlite-wasm worker connection', () => {
     await second.close();
   });
 
+  it('keeps room for one more file, however many the origin holds already', async () => {
+    for (let i = 0; i < 8; i++) {
+      const connection = await openWorkerSqliteConnection({ filename: `room-${i}.sqlite` });
+      expect(connection.persistent).toBe(true);
+      // Creating a table writes through a journal, which takes a slot of its own.
+      await connection.execute('CREATE TABLE IF NOT EXISTS t (v TEXT)', [], 'run');
+      await connection.close();
+    }
+  });
+
   it('fails the open with a clear error when the worker cannot start', async () => {
     const broken = () => new Worker('data:text/javascript,throw new Error("no wasm here")');
     await expect(

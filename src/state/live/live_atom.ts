@@ -1,4 +1,11 @@
-import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
+import {
+  atom,
+  type Atom,
+  type createStore,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai/vanilla';
 import type { Observable, Subscription } from 'rxjs';
 import { LiveValue, type LiveData } from './live_value';
 
@@ -64,6 +71,15 @@ class LiveSession<T> {
     this.stop();
   }
 
+  /** Subscribes a failed source again: loading (keeping the last result), then its results. */
+  retry(): void {
+    if (this.disposed || this.latest.status !== 'error') return;
+    // The failed subscription has ended; an unwatched auto-dispose source starts when watched.
+    this.subscription = undefined;
+    this.emit(LiveValue.loading(this.latestData));
+    if (this.options.lifetime === 'keepAlive' || this.publish !== undefined) this.start();
+  }
+
   private start(): void {
     if (this.source === null || this.subscription !== undefined || this.disposed) return;
     this.subscription = this.source.subscribe({
@@ -99,6 +115,9 @@ class LiveSession<T> {
   }
 }
 
+/** Each live provider's retry, a write that reaches its session in the store it is run in. */
+const retries = new WeakMap<Atom<unknown>, WritableAtom<null, [], void>>();
+
 /**
  * A provider over an observable: loading until its first result, then every later result;
  * a failure of the source becomes the error state (keeping the last result in `previous`).
@@ -126,5 +145,21 @@ export function liveAtom<T>(
     sessionAtom.debugLabel = `${options.debugLabel}.session`;
     live.debugLabel = options.debugLabel;
   }
+  retries.set(
+    live,
+    atom(null, (get) => get(sessionAtom)?.retry()),
+  );
   return live;
+}
+
+/**
+ * Starts a failed live provider's source again in `store` (a new query run for a live query);
+ * nothing while it is loading or has a result, or for an atom that `liveAtom` did not make.
+ */
+export function retryLive(
+  store: ReturnType<typeof createStore>,
+  live: Atom<LiveValue<unknown>>,
+): void {
+  const retry = retries.get(live);
+  if (retry !== undefined) store.set(retry);
 }

@@ -1,3 +1,5 @@
+import { DrizzleQueryError } from 'drizzle-orm';
+
 /** A live provider that has not had its first result yet. */
 export interface LiveLoading<T> {
   readonly status: 'loading';
@@ -51,8 +53,12 @@ export const LiveValue = Object.freeze({
     return latest === undefined ? fallback : latest.data;
   },
 
-  /** The text a screen shows for a failed source. */
+  /** The text a screen shows for a failed source or action. */
   errorText(error: unknown): string {
+    // A failed query's own text is its SQL and parameters; what went wrong is its cause.
+    if (error instanceof DrizzleQueryError && error.cause !== undefined) {
+      return LiveValue.errorText(error.cause);
+    }
     if (error instanceof Error) return error.message || error.name;
     return String(error);
   },

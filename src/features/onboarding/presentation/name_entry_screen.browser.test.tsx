@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { AppHarness } from '../../../../test/support/app_harness';
+import { holdConnection } from '../../../../test/support/hold_connection';
+import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
+
+let app: AppHarness | null = null;
+afterEach(async () => {
+  await app?.unmount();
+  app = null;
+});
+
+const nameField = () => page.getByRole('textbox', { name: 'Your name' });
+const startButton = () => page.getByRole('button', { name: 'Start', exact: true });
+const skipButton = () => page.getByRole('button', { name: 'Skip for now' });
+const home = () => page.getByRole('heading', { name: 'Home' });
+
+async function storedNames(database: AppHarness['database']): Promise<unknown[]> {
+  const rows = await database.customSelect('SELECT display_name FROM app_settings');
+  return rows.map((row) => row.display_name);
+}
+
+const refuseProfileWrites: ScreenOptions['seed'] = async (db) => {
+  await db.customStatement(
+    `CREATE TRIGGER refuse_profile BEFORE INSERT ON app_settings
+     BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+  );
+};
+
+describe('the name entry', () => {
+  it.each<[string, string, () => Promise<void>, string[]]>([
+    ['Start', '  Asha Rao  ', () => startButton().click(), ['Asha Rao']],
+    ['"Skip for now"', ' Asha', () => skipButton().click(), ['Asha']],
+    ["the keyboard's done key", 'Asha', () => userEvent.keyboard('{Enter}'), ['Asha']],
+    ['Start with a blank name', '   ', () => startButton().click(), []],
+  ])(
+    'completes onboarding from %s, storing the trimmed name if any',
+    async (_, typed, go, names) => {
+      app = await renderScreen('/name-entry');
+      await nameField().fill(typed);
+      await go();
+
+      await expect.element(home()).toBeVisible();
+      expect(app.navigation.transition.to).toBe('/dashboard');
+      expect(await storedNames(app.database)).toEqual(names);
+      expect(await app.database.isOnboardingComplete()).toBe(true);
+    },
+  );
+
+  it('is busy until the write ends, and ignores taps meanwhile', async () => {
+    app = await renderScreen('/name-entry');
+    await nameField().fill('Asha');
+    const { held, release } = await holdConnection(app.database);
+    await startButton().click();
+    await expect.element(startButton()).toBeDisabled();
+    await expect.element(skipButton()).toBeDisabled();
+    await userEvent.keyboard('{Enter}');
+
+    release();
+    await held;
+    await expect.element(home()).toBeVisible();
+    expect(await storedNames(app.database)).toEqual(['Asha']);
+  });
+
+  it('shows a failed profile write, frees the buttons, keeps the name and stores nothing', async () => {
+    app = await renderScreen('/name-entry', { seed: refuseProfileWrites });
+    await nameField().fill('Asha');
+    await startButton().click();
+
+    await expect.element(page.getByRole('alert')).toHaveTextContent(/The disk is full/);
+    await expect.element(startButton()).toBeEnabled();
+    await expect.element(skipButton()).toBeEnabled();
+    await expect.element(nameField()).toHaveValue('Asha');
+    expect(await storedNames(app.database)).toEqual([]);
+    expect(await app.database.isOnboardingComplete()).toBe(false);
+
+    // Once the store takes writes again, the same tap goes through.
+    await app.database.customStatement('DROP TRIGGER refuse_profile');
+    await startButton().click();
+    await expect.element(home()).toBeVisible();
+    expect(await storedNames(app.database)).toEqual(['Asha']);
+    expect(await app.database.isOnboardingComplete()).toBe(true);
+  });
+});

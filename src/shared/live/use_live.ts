@@ -1,0 +1,33 @@
+import { useAtomValue, useStore, type Atom } from 'jotai';
+import { useCallback, useMemo } from 'react';
+import { retryLive } from '../../state/live/live_atom';
+import { LiveValue } from '../../state/live/live_value';
+
+/** What a screen shows of a live provider. */
+export type LiveState<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly value: T }
+  | {
+      readonly status: 'error';
+      /** The failure's text, as the user reads it. */
+      readonly message: string;
+      /** Runs the provider's source again. */
+      readonly retry: () => void;
+    };
+
+/**
+ * Watches a live provider: loading until its first result, then its latest value, or its
+ * failure with a retry. While a source restarts, its last result stays on screen.
+ */
+export function useLive<T>(provider: Atom<LiveValue<T>>): LiveState<T> {
+  const store = useStore();
+  const live = useAtomValue(provider);
+  const retry = useCallback(() => retryLive(store, provider), [store, provider]);
+  return useMemo((): LiveState<T> => {
+    if (live.status === 'error') {
+      return { status: 'error', message: LiveValue.errorText(live.error), retry };
+    }
+    const latest = LiveValue.latest(live);
+    return latest === undefined ? { status: 'loading' } : { status: 'data', value: latest.data };
+  }, [live, retry]);
+}
