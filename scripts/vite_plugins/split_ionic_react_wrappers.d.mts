@@ -1,0 +1,4 @@
+export function splitIonicReactWrappers(
+  code: string,
+  specifierOf: (name: string) => string,
+): { code: string; wrappers: Map<string, string> };
