@@ -7,7 +7,7 @@ import { AppRoutes } from '../src/core/routes/app_routes';
 
 /** Every path of the route table; parameterised ones with the id 1. */
 const routePaths = Object.values(AppRoutes)
-  .filter((value): value is string => typeof value === 'string')
+  .filter((value) => typeof value === 'string')
   .map((path) => path.replace(/:[A-Za-z]+/g, '1'));
 
 interface IonicElements {
