@@ -82,10 +82,11 @@ export default async function bundleBenchmark(): Promise<void> {
   console.log(
     `initial JavaScript: ${kib(start.gzip)} KiB gzip (${kib(start.raw)} KiB minified) in ${files.length} file(s): ${files.join(', ')}`,
   );
+  const share = (start.gzip / (budgetKiB * 1024)).toFixed(2);
   console.log(
     margin >= 0
-      ? `within the ${budgetKiB} KiB budget: yes, ${kib(margin)} KiB to spare`
-      : `within the ${budgetKiB} KiB budget: NO, ${kib(-margin)} KiB over`,
+      ? `within the ${budgetKiB} KiB budget: yes, ${share} of it, ${kib(margin)} KiB to spare`
+      : `within the ${budgetKiB} KiB budget: NO, ${share} of it, ${kib(-margin)} KiB over`,
   );
 
   const cover = chunksOfSource(dist, coverScreen)?.filter((file) => !files.includes(file));
