@@ -88,10 +88,10 @@ test('every Ionic element on every route has its definition', async ({ page }) =
   await expect(page.getByText('Track what you spend and what you owe')).toBeVisible();
   await expectAllDefined(AppRoutes.cover);
 
-  const continueWithout = page.getByRole('button', { name: 'Continue without an account' });
-  await expect(continueWithout).toBeVisible();
+  // Each screen is checked before it is used, so a missing element is named, not a missing button.
+  await expect(page).toHaveURL((url) => url.pathname === AppRoutes.welcome);
   await expectAllDefined(AppRoutes.welcome);
-  await continueWithout.click();
+  await page.getByRole('button', { name: 'Continue without an account' }).click();
 
   await expect(page).toHaveURL((url) => url.pathname === AppRoutes.nameEntry);
   await expect(page.getByText('What should we call you?')).toBeVisible();
