@@ -2,11 +2,24 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
+import { ionicTreeShaking } from './scripts/vite_plugins/ionic_tree_shaking.mjs';
+import { colorRolesFor } from './src/core/theme/app_color_roles.js';
+import { argbToCss } from './src/core/theme/argb.js';
+
+// The app opens dark until the stored mode has loaded, so the splash, the system bars and the
+// page before its script runs take the dark theme's background.
+const launchBackground = argbToCss(colorRolesFor('dark').background);
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   plugins: [
     react(),
+    ionicTreeShaking(),
+    {
+      name: 'tallora:launch-background',
+      transformIndexHtml: (html) =>
+        html.replace(/(<meta name="theme-color" content=")[^"]*/, `$1${launchBackground}`),
+    },
     VitePWA({
       registerType: 'autoUpdate',
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
@@ -14,8 +27,8 @@ export default defineConfig({
         name: 'Tallora',
         short_name: 'Tallora',
         description: 'Track spending, budgets, loans and EMIs, offline.',
-        theme_color: '#4f46e5',
-        background_color: '#ffffff',
+        theme_color: launchBackground,
+        background_color: launchBackground,
         display: 'standalone',
         orientation: 'portrait',
         start_url: '/',
@@ -41,7 +54,8 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: true },
+  // The manifest tells the bundle benchmark which chunks each screen loads.
+  build: { target: 'es2022', sourcemap: true, manifest: true },
   preview: { port: 4173, host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
 });

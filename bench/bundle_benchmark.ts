@@ -1,15 +1,33 @@
-// The JavaScript a cold start downloads before the first screen: the production build's entry
-// chunk and everything it imports statically, gzip-compressed. Screens load by route, and the
-// CSV, Excel and PDF libraries must never be among these files.
+// The JavaScript a cold start downloads before the first screen (the production build's entry,
+// its module preloads and static imports), gzip-compressed, against the start budget; the
+// biggest modules in it; and, apart, the database worker and its WebAssembly, which load beside
+// it. Screens load by route, and the CSV, Excel, PDF and chart code must never be at start.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, posix } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chunksOfSource, initialJavaScript, webAssemblyFiles, workerScripts } from './built_files';
+import { textBySource, type SourceMapJson } from './source_map_module_sizes';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const lateLibraries = ['papaparse', 'exceljs', 'pdfkit', 'fontkit'];
+
+/** The most the initial JavaScript may weigh, gzip-compressed. */
+const budgetKiB = 220;
+
+/** The first screen; the entry loads its chunk before it paints. */
+const coverScreen = 'src/features/onboarding/presentation/cover_screen.tsx';
+
+/** Code that belongs to the screens that use it, never to the start. */
+const lateCode = [
+  { name: 'papaparse', path: 'node_modules/papaparse/' },
+  { name: 'exceljs', path: 'node_modules/exceljs/' },
+  { name: 'pdfkit', path: 'node_modules/pdfkit/' },
+  { name: 'fontkit', path: 'node_modules/fontkit/' },
+  { name: 'charts', path: 'src/shared/widgets/charts/' },
+  { name: 'import and export', path: 'src/services/import_export/' },
+];
 
 function ensureBuild(): void {
   if (existsSync(join(dist, 'index.html'))) return;
@@ -18,61 +36,104 @@ function ensureBuild(): void {
   if (result.status !== 0) throw new Error('The production build failed');
 }
 
-/** Static imports of a built chunk: `import … from "./x.js"` and `import "./x.js"`, not import(). */
-function staticImports(code: string): string[] {
-  const found = new Set<string>();
-  const pattern = /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.js)["']/g;
-  for (const match of code.matchAll(pattern)) found.add(match[1]!);
-  return [...found];
-}
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
-function initialChunks(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map(
-    (m) => m[1]!,
-  );
-  const seen = new Set<string>();
-  const queue = entries.map((src) => posix.normalize(src.replace(/^\//, '')));
-  while (queue.length > 0) {
-    const file = queue.shift()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const specifier of staticImports(code)) {
-      queue.push(posix.normalize(posix.join(posix.dirname(file), specifier)));
-    }
-  }
-  return [...seen];
-}
-
-function librariesIn(file: string): string[] {
-  const mapFile = join(dist, `${file}.map`);
-  if (!existsSync(mapFile)) return [];
-  const sources = (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
-  return lateLibraries.filter((name) =>
-    sources.some((source) => source.includes(`node_modules/${name}/`)),
-  );
-}
-
-export default async function bundleBenchmark(): Promise<void> {
-  ensureBuild();
-  const files = initialChunks();
+function sizes(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  const late = new Set<string>();
   for (const file of files) {
     const bytes = readFileSync(join(dist, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    for (const name of librariesIn(file)) late.add(name);
   }
-  const kib = (n: number) => (n / 1024).toFixed(1);
+  return { raw, gzip };
+}
+
+/** Each module's text in the given chunks, by its path from the project's root. */
+function modulesIn(files: string[]): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const file of files) {
+    const mapFile = join(dist, `${file}.map`);
+    const code = readFileSync(join(dist, file), 'utf8');
+    const parts = existsSync(mapFile)
+      ? textBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapJson)
+      : new Map([['', code]]);
+    for (const [source, text] of parts) {
+      const name = source === '' ? '(unmapped)' : source.replace(/^(\.\.\/)+/, '');
+      modules.set(name, (modules.get(name) ?? '') + text);
+    }
+  }
+  return modules;
+}
+
+/** `src/<layer>/…` by layer, or the package a module of node_modules comes from. */
+function groupOf(module: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(module);
+  if (pkg) return pkg[1]!;
+  const layer = /^src\/([^/]+)\//.exec(module);
+  return layer ? `src/${layer[1]}` : module;
+}
+
+export default async function bundleBenchmark(): Promise<void> {
+  ensureBuild();
+  const files = initialJavaScript(dist);
+  const start = sizes(files);
+  const margin = budgetKiB * 1024 - start.gzip;
   console.log(
-    `initial JavaScript: ${kib(gzip)} KiB gzip (${kib(raw)} KiB minified) in ${files.length} file(s); ratio gzip/minified ${(gzip / raw).toFixed(2)}`,
+    `initial JavaScript: ${kib(start.gzip)} KiB gzip (${kib(start.raw)} KiB minified) in ${files.length} file(s): ${files.join(', ')}`,
+  );
+  const share = (start.gzip / (budgetKiB * 1024)).toFixed(2);
+  console.log(
+    margin >= 0
+      ? `within the ${budgetKiB} KiB budget: yes, ${share} of it, ${kib(margin)} KiB to spare`
+      : `within the ${budgetKiB} KiB budget: NO, ${share} of it, ${kib(-margin)} KiB over`,
+  );
+
+  const cover = chunksOfSource(dist, coverScreen)?.filter((file) => !files.includes(file));
+  if (cover) {
+    const withCover = start.gzip + sizes(cover).gzip;
+    console.log(
+      `with the cover screen's own chunks (${cover.join(', ')}): ${kib(withCover)} KiB gzip, ${withCover <= budgetKiB * 1024 ? 'within' : 'NOT within'} ${budgetKiB} KiB`,
+    );
+  } else {
+    console.log(`the cover screen's chunk is not in the build manifest (${coverScreen})`);
+  }
+
+  const modules = modulesIn(files);
+  const late = lateCode.filter(({ path }) => [...modules.keys()].some((m) => m.includes(path)));
+  console.log(
+    late.length === 0
+      ? 'CSV, Excel, PDF and chart code at start: none'
+      : `CSV, Excel, PDF and chart code at start: ${late.map((c) => c.name).join(', ')} (should be none)`,
+  );
+
+  const bySize = [...modules].map(([name, text]) => ({ name, bytes: text.length }));
+  bySize.sort((a, b) => b.bytes - a.bytes);
+  const groups = new Map<string, number>();
+  for (const { name, bytes } of bySize) {
+    groups.set(groupOf(name), (groups.get(groupOf(name)) ?? 0) + bytes);
+  }
+  const list = (entries: [string, number][]) =>
+    entries.map(([name, bytes]) => `${kib(bytes)} ${name}`).join(', ');
+  console.log(
+    `at start by package and layer (KiB minified): ${list([...groups].sort((a, b) => b[1] - a[1]).slice(0, 12))}`,
   );
   console.log(
-    late.size === 0
-      ? 'CSV, Excel and PDF libraries at start: none'
-      : `CSV, Excel and PDF libraries at start: ${[...late].join(', ')} (should be none)`,
+    `biggest modules at start (KiB minified): ${list(bySize.slice(0, 10).map((m) => [m.name, m.bytes]))}`,
+  );
+  const own = bySize.filter((m) => m.name.startsWith('src/'));
+  console.log(
+    `the app's own modules at start: ${own.length}, ${kib(own.reduce((sum, m) => sum + m.bytes, 0))} KiB minified; biggest: ${list(own.slice(0, 8).map((m) => [m.name, m.bytes]))}`,
+  );
+
+  const workers = workerScripts(dist, files);
+  const worker = sizes(workers);
+  console.log(
+    `database worker (loads beside the start): ${kib(worker.raw)} KiB minified, ${kib(worker.gzip)} KiB gzip in ${workers.join(', ')}`,
+  );
+  const wasmFiles = webAssemblyFiles(dist, workers);
+  const wasm = sizes(wasmFiles);
+  console.log(
+    `WebAssembly (loaded by the worker): ${kib(wasm.raw)} KiB, ${kib(wasm.gzip)} KiB gzip in ${wasmFiles.join(', ')}`,
   );
 }

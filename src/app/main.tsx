@@ -1,3 +1,5 @@
+// First, so the database worker and its WebAssembly load while everything below does.
+import { earlyDatabaseWorker } from './early_database_worker';
 import { setupIonicReact } from '@ionic/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
@@ -23,9 +25,9 @@ document.documentElement.lang = 'en-US';
 // Dark until the stored mode has loaded.
 applyThemeToDocument(AppTheme.build('dark', ExpenseColor.theme));
 
-// The run's one store; it owns the database (opened by its first query, on the worker).
+// The run's one store; it owns the database (opened by its first query, on the early worker).
 const store = createStore();
-store.set(appDatabaseProvider, openAppDatabaseInBrowser());
+store.set(appDatabaseProvider, openAppDatabaseInBrowser({ createWorker: earlyDatabaseWorker }));
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

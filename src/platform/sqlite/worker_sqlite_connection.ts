@@ -115,7 +115,8 @@ class WorkerConnection extends SerializedConnection implements WorkerSqliteConne
   }
 }
 
-function defaultWorker(): Worker {
+/** Starts a new database worker from the app's worker script. */
+export function createDatabaseWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
     type: 'module',
     name: 'tallora-sqlite',
@@ -133,7 +134,7 @@ export async function openWorkerSqliteConnection(
   const {
     filename = 'tallora.sqlite',
     openTimeoutMs = 20_000,
-    createWorker = defaultWorker,
+    createWorker = createDatabaseWorker,
   } = options;
   let worker: Worker;
   try {
