@@ -11,6 +11,8 @@ import { startRootListeners } from './root/root_listeners';
 import { startUpTasks } from './root/start_up';
 import { useAppThemeData } from '../shared/theme/use_app_theme_data';
 import { AppThemeContext } from '../shared/theme/app_theme_context';
+import { OverlayHost } from '../shared/overlay/overlay_host';
+import { SnackBarMessenger } from '../shared/snack_bar/snack_bar_messenger';
 import { appLifecycleProvider } from '../state/ports/app_lifecycle_provider';
 
 export interface TalloraAppProps {
@@ -47,7 +49,12 @@ export function TalloraApp({ initialPath }: TalloraAppProps = {}) {
   return (
     <AppThemeContext.Provider value={theme}>
       <IonApp>
-        <AppRouter controller={controller} initialPath={initialPath} />
+        <AppRouter controller={controller} initialPath={initialPath}>
+          {/* Dialogs, sheets, pickers, the tour and the snack bar, inside the router. */}
+          <OverlayHost>
+            <SnackBarMessenger />
+          </OverlayHost>
+        </AppRouter>
       </IonApp>
       <LockLayer />
     </AppThemeContext.Provider>

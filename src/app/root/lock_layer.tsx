@@ -1,15 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { OverlayHost } from '../../shared/overlay/overlay_host';
 import { LockScreen } from '../../features/app_lock/presentation/lock_screen';
 import { shouldShowLockScreenProvider } from '../../state/app_lock/should_show_lock_screen_provider';
 import { appLockSettingsStateProvider } from '../../state/app_lock/loaded_app_lock_settings';
+import './lock_layer.css';
 
 /**
  * While the app-lock settings load nothing of the user's data shows; while the app is locked the
  * lock screen covers it. The layer sits outside the app, above every dialog, sheet, snack bar
  * and the tour, and everything else on the page is made inert and hidden from assistive
- * technology meanwhile (mounted still, so its state survives an unlock).
+ * technology meanwhile (mounted still, so its state survives an unlock). Overlays that the lock
+ * screen opens show in the layer's own overlay host; those that the app opens stay covered.
  */
 export function LockLayer() {
   const settings = useAtomValue(appLockSettingsStateProvider);
@@ -60,7 +63,9 @@ function CoveringLayer({ children }: { children: React.ReactNode }) {
   }, []);
   return (
     <div ref={layer} className="tallora-lock-layer">
-      {children}
+      <div className="tallora-lock-layer__content">{children}</div>
+      {/* The lock screen's own dialogs open here, above the covered app and not inert. */}
+      <OverlayHost scope={layer} />
     </div>
   );
 }
