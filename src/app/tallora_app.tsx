@@ -55,8 +55,9 @@ export function TalloraApp({ initialPath }: TalloraAppProps = {}) {
             <SnackBarMessenger />
           </OverlayHost>
         </AppRouter>
+        {/* In the Ionic app, where the lock screen's own overlays can answer its events. */}
+        <LockLayer />
       </IonApp>
-      <LockLayer />
     </AppThemeContext.Provider>
   );
 }

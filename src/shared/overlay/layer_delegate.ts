@@ -1,9 +1,11 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 /**
- * Where Ionic puts an inline overlay (a modal) while it is shown: Ionic moves every one to the
- * first `ion-app`, which the lock layer covers, so a scoped host moves its own into `layer`
- * instead, and puts each back where Ionic had it once it is dismissed.
+ * Where Ionic puts an inline overlay (a modal) while it is shown: into its host's `layer`, rather
+ * than straight into the `ion-app` as Ionic's own delegate does, so that it is covered with its
+ * host (the app's, under the lock layer) or not (the lock layer's). Once it is dismissed it goes
+ * back where Ionic had it. The layer must lie inside the `ion-app`, where React listens for the
+ * events of Ionic's overlays.
  */
 export function layerDelegate(layer: HTMLElement): FrameworkDelegate {
   const places = new Map<HTMLElement, { parent: Node; next: Node | null }>();
@@ -25,7 +27,9 @@ export function layerDelegate(layer: HTMLElement): FrameworkDelegate {
       const overlay = parent !== null && places.has(parent) ? parent : content;
       const place = places.get(overlay);
       places.delete(overlay);
-      if (!place || !place.parent.isConnected || !overlay.isConnected) return;
+      // Ionic has taken the overlay out of the page by now; back where it had it, as its own
+      // delegate does, so that React finds it there when it unmounts it.
+      if (!place || !place.parent.isConnected) return;
       place.parent.insertBefore(
         overlay,
         place.next?.parentNode === place.parent ? place.next : null,

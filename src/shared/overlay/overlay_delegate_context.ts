@@ -1,5 +1,5 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { createContext } from 'react';
 
-/** The delegate of the overlay host around; undefined (Ionic's own) in the app's host. */
+/** The delegate of the overlay host around; undefined (Ionic's own) outside any host. */
 export const OverlayDelegateContext = createContext<FrameworkDelegate | undefined>(undefined);

@@ -23,8 +23,8 @@ interface OpenOverlay {
 
 export interface OverlayHostProps {
   /**
-   * Makes this a scoped host: it takes only the overlays asked for from inside this element,
-   * and keeps them inside its own layer (the lock layer holds one).
+   * Makes this a scoped host: it takes only the overlays asked for from inside this element
+   * (the lock layer holds one).
    */
   scope?: RefObject<HTMLElement | null>;
   /** Shown in the host's layer after its overlays (the snack bar). */
@@ -35,9 +35,11 @@ let nextId = 0;
 
 /**
  * Where `presentOverlay` shows dialogs, sheets, pickers and the tour: rendered inside the app's
- * tree, so its overlays see the same store, theme and router as the pages. Overlays asked for
- * while several hosts are mounted go to the most recently mounted one (scoped hosts aside). When
- * the host unmounts, every overlay still open in it answers its default.
+ * tree, so its overlays see the same store, theme and router as the pages, and laid out in the
+ * host's own element (Ionic modals too, while they are shown), so they are covered or not with
+ * it. Overlays asked for while several hosts are mounted go to the most recently mounted one
+ * (scoped hosts aside). When the host unmounts, every overlay still open in it answers its
+ * default.
  */
 export function OverlayHost({ scope, children }: OverlayHostProps) {
   const [shown, setShown] = useState<readonly OpenOverlay[]>([]);
@@ -45,10 +47,7 @@ export function OverlayHost({ scope, children }: OverlayHostProps) {
   // Every overlay given to this host and not yet settled, open or closing.
   const pending = useRef(new Set<OpenOverlay>());
   const scoped = scope !== undefined;
-  const delegate = useMemo(
-    () => (scoped && layer !== null ? layerDelegate(layer) : undefined),
-    [scoped, layer],
-  );
+  const delegate = useMemo(() => (layer === null ? undefined : layerDelegate(layer)), [layer]);
 
   useLayoutEffect(() => {
     const open = pending.current;

@@ -7,9 +7,9 @@ function placeWith(modal: HTMLIonModalElement, delegate: FrameworkDelegate): voi
 }
 
 /**
- * Makes an `IonModal` shown through `presentOverlay` land in its host's layer (the lock layer's,
- * for the lock screen) rather than where Ionic puts every modal. Set before the modal presents,
- * which Ionic does only after the commit that mounts it.
+ * Makes an `IonModal` shown through `presentOverlay` land in its host's layer rather than where
+ * Ionic puts every modal, so that the lock layer covers the app's and not its own. Set before
+ * the modal presents, which Ionic does only after the commit that mounts it.
  */
 export function useModalInOverlayHost(modal: RefObject<HTMLIonModalElement | null>): void {
   const delegate = useContext(OverlayDelegateContext);
