@@ -56,13 +56,13 @@ export function OverlayHost({ scope, children }: OverlayHostProps) {
       scope: () => scope?.current ?? null,
       show(request) {
         const overlay: OpenOverlay = { id: nextId++, request, node: null };
+        open.add(overlay);
         overlay.node = request.render((answer) => {
           if (overlay.answer !== undefined || !open.has(overlay)) return;
           overlay.answer = { value: answer };
           setShown((list) => list.filter((item) => item !== overlay));
         });
-        open.add(overlay);
-        setShown((list) => [...list, overlay]);
+        if (overlay.answer === undefined) setShown((list) => [...list, overlay]);
       },
     });
     return () => {
