@@ -45,7 +45,8 @@ describe('the application root', () => {
     app = await renderApp({ seed: (db) => AppFixtures.appLock(db, 5) });
     const unlock = page.getByRole('button', { name: 'Unlock' });
     await expect.element(unlock).toBeVisible();
-    const root = document.getElementById('root')!;
+    // The app's pages, beside the lock layer in the Ionic app.
+    const root = document.querySelector<HTMLElement>('ion-app > .ion-page')!;
     expect(root.inert).toBe(true);
     expect(root.getAttribute('aria-hidden')).toBe('true');
     await unlock.click();

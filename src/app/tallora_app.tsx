@@ -10,6 +10,8 @@ import { perStore } from './root/once_per_store';
 import { applyPrivacyCurtain } from './root/privacy_curtain';
 import { useAppThemeData } from '../shared/theme/use_app_theme_data';
 import { AppThemeContext } from '../shared/theme/app_theme_context';
+import { OverlayHost } from '../shared/overlay/overlay_host';
+import { SnackBarMessenger } from '../shared/snack_bar/snack_bar_messenger';
 import { appLifecycleProvider } from '../state/ports/app_lifecycle_provider';
 
 export interface TalloraAppProps {
@@ -43,9 +45,15 @@ export function TalloraApp({ initialPath }: TalloraAppProps = {}) {
   return (
     <AppThemeContext.Provider value={theme}>
       <IonApp>
-        <AppRouter controller={controller} initialPath={initialPath} />
+        <AppRouter controller={controller} initialPath={initialPath}>
+          {/* Dialogs, sheets, pickers, the tour and the snack bar, inside the router. */}
+          <OverlayHost>
+            <SnackBarMessenger />
+          </OverlayHost>
+        </AppRouter>
+        {/* In the Ionic app, where the lock screen's own overlays can answer its events. */}
+        <LockLayer />
       </IonApp>
-      <LockLayer />
     </AppThemeContext.Provider>
   );
 }

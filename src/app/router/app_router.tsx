@@ -12,16 +12,18 @@ export interface AppRouterProps {
   controller: NavigationController;
   /** Start here in memory instead of the browser's history (tests). */
   initialPath?: string;
+  /** Rendered beside the pages, inside the router (the overlay host). */
+  children?: ReactNode;
 }
 
 /** The run's router: the browser's history, always starting at the cover. */
-export function AppRouter({ controller, initialPath }: AppRouterProps) {
+export function AppRouter({ controller, initialPath, children }: AppRouterProps) {
   useState(() => {
     // A cold start opens the cover whatever address was loaded; from there the address follows.
     if (initialPath === undefined) window.history.replaceState(null, '', AppRoutes.cover);
     return null;
   });
-  const content = <NavigationHost controller={controller} />;
+  const content = <NavigationHost controller={controller}>{children}</NavigationHost>;
   return initialPath === undefined ? (
     <IonReactRouter future={future}>{content}</IonReactRouter>
   ) : (
@@ -31,7 +33,13 @@ export function AppRouter({ controller, initialPath }: AppRouterProps) {
   );
 }
 
-function NavigationHost({ controller }: { controller: NavigationController }): ReactNode {
+function NavigationHost({
+  controller,
+  children,
+}: {
+  controller: NavigationController;
+  children: ReactNode;
+}): ReactNode {
   const navigate = useNavigate();
   const location = useLocation();
   // Before the pages render, so the transition and settled pushes see this location.
@@ -43,6 +51,7 @@ function NavigationHost({ controller }: { controller: NavigationController }): R
   return (
     <NavigationContext.Provider value={controller}>
       <AppShell controller={controller} />
+      {children}
     </NavigationContext.Provider>
   );
 }

@@ -107,4 +107,7 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
 
 /** Asks for an amount: the number above 0 that was saved, or null. Never rejects. */
 AmountInputDialog.show = (options: AmountInputDialogOptions): Promise<number | null> =>
-  presentOverlay<number | null>((close) => <AmountInputDialog {...options} onAnswer={close} />);
+  presentOverlay<number | null>(
+    (close) => <AmountInputDialog {...options} onAnswer={close} />,
+    null,
+  );

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode, RefObject } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
+import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import { chosenRole } from './use_dialog_handle';
 import './app_dialog.css';
 
@@ -22,6 +23,7 @@ export interface AppDialogProps {
 /** The frame of the app's dialogs: title, content and a row of actions on the surface. */
 export function AppDialog(props: AppDialogProps) {
   const { modalRef, title, children, actions, onClosed, onPresented } = props;
+  useModalInOverlayHost(modalRef);
   return (
     <IonModal
       ref={modalRef}

@@ -48,4 +48,4 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 
 /** Asks, and answers true only when the confirm button was pressed. Never rejects. */
 ConfirmDialog.show = (options: ConfirmDialogOptions): Promise<boolean> =>
-  presentOverlay<boolean>((close) => <ConfirmDialog {...options} onAnswer={close} />);
+  presentOverlay<boolean>((close) => <ConfirmDialog {...options} onAnswer={close} />, false);

@@ -95,4 +95,4 @@ export function TypeToConfirmDialog(props: TypeToConfirmDialogProps) {
 
 /** Asks for the typed word; true only when the confirm button was pressed. Never rejects. */
 TypeToConfirmDialog.show = (options: TypeToConfirmDialogOptions = {}): Promise<boolean> =>
-  presentOverlay<boolean>((close) => <TypeToConfirmDialog {...options} onAnswer={close} />);
+  presentOverlay<boolean>((close) => <TypeToConfirmDialog {...options} onAnswer={close} />, false);

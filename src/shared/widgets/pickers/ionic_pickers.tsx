@@ -1,6 +1,5 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useRef } from 'react';
 import { clampCalendarDate } from '../../../platform/pickers/clamp_calendar_date';
 import { deviceHourCycle } from '../../../platform/pickers/device_hour_cycle';
 import {
@@ -15,31 +14,11 @@ import type {
   TimePickerRequest,
 } from '../../../platform/pickers/pickers';
 import type { TimeOfDay } from '../../../platform/pickers/time_of_day';
+import { presentOverlay } from '../../overlay/present_overlay';
+import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import './ionic_pickers.css';
 
 const chosenRole = 'chosen';
-
-/** Shows a picker in a React root of its own inside the Ionic app, until it closes. */
-function present<T>(render: (close: (answer: T) => void) => ReactNode): Promise<T> {
-  const host = document.querySelector('ion-app') ?? document.body;
-  const container = document.createElement('div');
-  host.appendChild(container);
-  const root = createRoot(container);
-  return new Promise<T>((resolve) => {
-    let closed = false;
-    root.render(
-      render((answer) => {
-        if (closed) return;
-        closed = true;
-        resolve(answer);
-        setTimeout(() => {
-          root.unmount();
-          container.remove();
-        }, 0);
-      }),
-    );
-  });
-}
 
 interface PickerDialogProps {
   helpText: string;
@@ -57,6 +36,7 @@ function PickerDialog(props: PickerDialogProps) {
   const { helpText, presentation, value, min, max, hourCycle, onClosed } = props;
   const modalRef = useRef<HTMLIonModalElement>(null);
   const current = useRef(value);
+  useModalInOverlayHost(modalRef);
   return (
     <IonModal
       ref={modalRef}
@@ -105,28 +85,34 @@ export class IonicPickers implements Pickers {
       request.firstDate,
       request.lastDate,
     );
-    return present<Date | null>((close) => (
-      <PickerDialog
-        helpText={request.helpText ?? 'Select date'}
-        presentation="date"
-        value={toIsoCalendarDate(initial)}
-        min={toIsoCalendarDate(first)}
-        max={toIsoCalendarDate(last)}
-        onClosed={(value) => close(value === null ? null : fromIsoCalendarDate(value))}
-      />
-    ));
+    return presentOverlay<Date | null>(
+      (close) => (
+        <PickerDialog
+          helpText={request.helpText ?? 'Select date'}
+          presentation="date"
+          value={toIsoCalendarDate(initial)}
+          min={toIsoCalendarDate(first)}
+          max={toIsoCalendarDate(last)}
+          onClosed={(value) => close(value === null ? null : fromIsoCalendarDate(value))}
+        />
+      ),
+      null,
+    );
   }
 
   pickTime(request: TimePickerRequest): Promise<TimeOfDay | null> {
     const { hour, minute } = request.initialTime;
-    return present<TimeOfDay | null>((close) => (
-      <PickerDialog
-        helpText={request.helpText ?? 'Select time'}
-        presentation="time"
-        value={toIsoTime(hour, minute)}
-        hourCycle={deviceHourCycle()}
-        onClosed={(value) => close(value === null ? null : fromIsoTime(value))}
-      />
-    ));
+    return presentOverlay<TimeOfDay | null>(
+      (close) => (
+        <PickerDialog
+          helpText={request.helpText ?? 'Select time'}
+          presentation="time"
+          value={toIsoTime(hour, minute)}
+          hourCycle={deviceHourCycle()}
+          onClosed={(value) => close(value === null ? null : fromIsoTime(value))}
+        />
+      ),
+      null,
+    );
   }
 }

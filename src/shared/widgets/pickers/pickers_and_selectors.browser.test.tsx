@@ -160,9 +160,9 @@ describe('showThemeModeSheet', () => {
     const database = openAppDatabaseInBrowser({ filename: `theme-sheet-${Date.now()}.sqlite` });
     const store = createStore();
     store.set(appDatabaseProvider, database);
-    renderInIonApp(null);
+    renderInIonApp(null, { store });
 
-    const closed = showThemeModeSheet(store);
+    const closed = showThemeModeSheet();
     await expect.element(page.getByRole('dialog', { name: 'Theme' })).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Theme' })).toBeVisible();
     await expect

@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { filterPickerItems } from './filter_picker_items';
 import { presentOverlay } from '../../overlay/present_overlay';
+import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import { useDialogHandle, chosenRole } from '../dialogs/use_dialog_handle';
 import { useKeyboardInset } from '../inputs/use_keyboard_inset';
 import { valueEquals } from './value_equals';
@@ -38,6 +39,7 @@ export function SearchablePickerSheet<T>(props: SearchablePickerSheetProps<T>) {
   const { modalRef, answer } = useDialogHandle();
   const [query, setQuery] = useState('');
   const keyboardInset = useKeyboardInset();
+  useModalInOverlayHost(modalRef);
   const shown = useMemo(() => filterPickerItems(items, labelOf, query), [items, labelOf, query]);
 
   return (
@@ -113,4 +115,7 @@ export function SearchablePickerSheet<T>(props: SearchablePickerSheetProps<T>) {
 
 /** Lets the user pick one item: the tapped item, or null when dismissed. Never rejects. */
 SearchablePickerSheet.show = <T,>(options: SearchablePickerOptions<T>): Promise<T | null> =>
-  presentOverlay<T | null>((close) => <SearchablePickerSheet<T> {...options} onAnswer={close} />);
+  presentOverlay<T | null>(
+    (close) => <SearchablePickerSheet<T> {...options} onAnswer={close} />,
+    null,
+  );

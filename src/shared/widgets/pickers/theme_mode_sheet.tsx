@@ -1,19 +1,23 @@
 import { IonModal } from '@ionic/react';
-import { Provider, useAtomValue } from 'jotai';
-import type { createStore } from 'jotai/vanilla';
+import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { LiveValue } from '../../../state/live/live_value';
 import { themeModeProvider } from '../../../state/providers/theme_mode_provider';
 import { presentOverlay } from '../../overlay/present_overlay';
+import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import { ThemeModeSelector } from './theme_mode_selector';
 import './theme_mode_sheet.css';
 
 function ThemeModeSheet({ onClosed }: { onClosed: () => void }) {
   const database = useAtomValue(appDatabaseProvider);
   const mode = LiveValue.valueOr(useAtomValue(themeModeProvider), 'dark');
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  useModalInOverlayHost(modalRef);
   return (
     <IonModal
+      ref={modalRef}
       isOpen
       className="tallora-theme-sheet"
       breakpoints={[0, 1]}
@@ -38,13 +42,9 @@ function ThemeModeSheet({ onClosed }: { onClosed: () => void }) {
 }
 
 /**
- * The theme bottom sheet. It reads and writes the theme choice through `store` (the app's
- * store, from `useStore()`), stays open while the user switches, and settles once it is closed.
+ * The theme bottom sheet. It reads and writes the theme choice through the app's store, stays
+ * open while the user switches, and settles once it is closed.
  */
-export function showThemeModeSheet(store: ReturnType<typeof createStore>): Promise<void> {
-  return presentOverlay<void>((close) => (
-    <Provider store={store}>
-      <ThemeModeSheet onClosed={() => close()} />
-    </Provider>
-  ));
+export function showThemeModeSheet(): Promise<void> {
+  return presentOverlay<void>((close) => <ThemeModeSheet onClosed={() => close()} />, undefined);
 }

@@ -1,0 +1,5 @@
+/** One message for the snack bar. */
+export interface SnackBarMessage {
+  readonly text: string;
+  readonly durationMs: number;
+}
