@@ -14,6 +14,7 @@ describe('LiveValue.errorText', () => {
     ['an error by its message', new Error('Disk is full'), 'Disk is full'],
     ['an error without a message by its name', new TypeError(), 'TypeError'],
     ['anything else as text', 'offline', 'offline'],
+    ['a blank failure in words', '  ', 'Something went wrong'],
   ])('gives %s', (_, error, text) => {
     expect(LiveValue.errorText(error)).toBe(text);
   });

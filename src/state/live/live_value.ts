@@ -59,7 +59,8 @@ export const LiveValue = Object.freeze({
     if (error instanceof DrizzleQueryError && error.cause !== undefined) {
       return LiveValue.errorText(error.cause);
     }
-    if (error instanceof Error) return error.message || error.name;
-    return String(error);
+    const text = error instanceof Error ? error.message || error.name : String(error);
+    // A failure is always shown with words, never as an empty line.
+    return text.trim() === '' ? 'Something went wrong' : text;
   },
 });
