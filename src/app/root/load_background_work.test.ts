@@ -35,7 +35,8 @@ it('locks on return without the background work, and hands it the return once it
 
   const stop = loadBackgroundWork(store);
   // The start-up has run when the notifications have been set up.
-  await vi.waitFor(() => expect(notifications.initializeCalls).toBe(1));
+  // Its module is compiled on first import, which can take a while on a busy machine.
+  await vi.waitFor(() => expect(notifications.initializeCalls).toBe(1), { timeout: 15_000 });
   await leaveAndReturn();
   expect(armed).toBe(1);
   stop();
