@@ -51,13 +51,16 @@ function Saver(props: {
       >
         Save twice
       </button>
-      <p role="status">{save.busy ? 'Busy' : 'Idle'}</p>
+      <p role="status" aria-label="Save state">
+        {save.busy ? 'Busy' : 'Idle'}
+      </p>
       <p role="alert">{save.error}</p>
     </>
   );
 }
 
-const status = () => page.getByRole('status');
+// Named, as the app's snack bar is a status region too.
+const status = () => page.getByRole('status', { name: 'Save state' });
 const save = () => page.getByRole('button', { name: 'Save', exact: true });
 
 describe('useAction', () => {
