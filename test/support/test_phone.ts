@@ -3,8 +3,10 @@ import type { AppDatabase } from '../../src/data/local/database/app_database';
 import { openAppDatabaseInNode } from '../../src/data/local/database/open_app_database_node';
 import { SyncTriggers } from '../../src/data/local/database/sync_triggers';
 import { TransactionsDao } from '../../src/data/local/database/daos/transactions_dao';
+import { CategoriesCompanion } from '../../src/data/local/database/records/categories_companion';
 import { ColumnValue } from '../../src/data/local/database/records/column_value';
 import { TransactionsCompanion } from '../../src/data/local/database/records/transactions_companion';
+import type { CategoryType } from '../../src/data/local/database/tables/enums';
 import { HttpClient } from '../../src/platform/http/http_client';
 import type { FetchFunction } from '../../src/platform/http/fetch_function';
 import { MemorySecureStorage } from './memory_secure_storage';
@@ -115,6 +117,15 @@ export class TestPhone {
       }),
     );
     const [row] = await this.db.customSelect('SELECT sync_id FROM transactions WHERE id = ?', [id]);
+    return String(row!.sync_id);
+  }
+
+  /** A category added through its store; gives its sync id. */
+  async addCategory(name: string, type: CategoryType = 'expense'): Promise<string> {
+    const id = await this.db.categoriesDao.insertCategory(
+      CategoriesCompanion.insert({ name, iconKey: 'tag', type }),
+    );
+    const [row] = await this.db.customSelect('SELECT sync_id FROM categories WHERE id = ?', [id]);
     return String(row!.sync_id);
   }
 

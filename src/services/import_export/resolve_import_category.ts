@@ -1,15 +1,9 @@
-import { systemCategories } from '../../data/local/database/default_categories';
+import {
+  builtInFallbackCategory,
+  fallbackCategoryOf,
+} from '../../data/local/database/daos/built_in_fallback_category';
 import type { CategoryEntry } from '../../data/local/database/records/category_entry';
 import { StateError } from './state_error';
-
-const fallback = {
-  income: { name: 'Other Income', syncId: syncIdOf('Other Income') },
-  expense: { name: 'Others', syncId: syncIdOf('Others') },
-} as const;
-
-function syncIdOf(name: string): string {
-  return systemCategories.find((category) => category.name === name)!.syncId;
-}
 
 /**
  * The category an imported row is booked on: among the categories of the
@@ -24,13 +18,11 @@ export function resolveImportCategory(
   isIncome: boolean,
 ): CategoryEntry {
   const type = isIncome ? 'income' : 'expense';
-  const ofType = categories.filter((category) => category.type === type);
   const wanted = name.toLowerCase();
-  const { name: fallbackName, syncId } = fallback[type];
   const found =
-    ofType.find((category) => category.name.toLowerCase() === wanted) ??
-    ofType.find((category) => category.syncId === syncId) ??
-    ofType.find((category) => category.name === fallbackName);
-  if (!found) throw new StateError(`No ${fallbackName} category found`);
+    categories.find(
+      (category) => category.type === type && category.name.toLowerCase() === wanted,
+    ) ?? builtInFallbackCategory(categories, type);
+  if (!found) throw new StateError(`No ${fallbackCategoryOf[type].name} category found`);
   return found;
 }

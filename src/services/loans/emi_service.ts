@@ -124,21 +124,29 @@ export class EmiService {
   /**
    * Records a payment dated now. A borrowed loan's payment is also an expense in the EMI
    * category ("<name> EMI", by UPI): its transaction id is returned; null for a lent loan.
+   * The payment, the loan's new balance and the expense are stored in one transaction, so a
+   * failure or a kill part-way leaves none of them and paying again pays once.
    */
   async payLoan(loan: LoanEntry, amount: number): Promise<number | null> {
     const now = this.clock.now();
-    await this.database.loansDao.recordPayment(loan.id, now, amount);
-    if (loan.type === 'lent') return null;
+    if (loan.type === 'lent') {
+      await this.database.loansDao.recordPayment(loan.id, now, amount);
+      return null;
+    }
+    // Found (or made) first: the lookup runs outside the transaction, one at a time.
     const category = await this.emiCategory();
-    return this.database.transactionsDao.insertTransaction(
-      TransactionsCompanion.insert({
-        amount,
-        description: `${loan.name} EMI`,
-        categoryId: category.id,
-        date: now,
-        paymentMethod: ColumnValue.present('UPI'),
-      }),
-    );
+    return this.database.transaction(async (tx) => {
+      await tx.loansDao.recordPayment(loan.id, now, amount);
+      return tx.transactionsDao.insertTransaction(
+        TransactionsCompanion.insert({
+          amount,
+          description: `${loan.name} EMI`,
+          categoryId: category.id,
+          date: now,
+          paymentMethod: ColumnValue.present('UPI'),
+        }),
+      );
+    });
   }
 
   private async _findOrCreateEmiCategory(): Promise<CategoryEntry> {

@@ -208,3 +208,34 @@ describe('linkExpense and payLoan', () => {
     ]);
   });
 });
+
+describe('payLoan, all or nothing', () => {
+  const stored = async () => ({
+    payments: (await firstValueFrom(db.loansDao.watchAllPayments())).map((p) => p.amount),
+    expenses: (await firstValueFrom(db.transactionsDao.watchAll())).map(
+      (r) => r.transaction.amount,
+    ),
+  });
+
+  it('stores no payment, balance or expense when the expense cannot be written', async () => {
+    const id = await addLoan('Home loan', 5000);
+    const loan = (await firstValueFrom(db.loansDao.watchById(id)))!;
+    await service.emiCategory();
+    await db.customStatement(
+      "CREATE TRIGGER no_expense BEFORE INSERT ON transactions BEGIN SELECT RAISE(ABORT, 'disk went away'); END",
+    );
+
+    await expect(service.payLoan(loan, 5000)).rejects.toBeInstanceOf(Error);
+    expect(await stored()).toEqual({ payments: [], expenses: [] });
+    expect(await firstValueFrom(db.loansDao.watchById(id))).toMatchObject({
+      outstandingAmount: 50000,
+      status: 'active',
+    });
+
+    // Paying again once the fault is gone pays once.
+    await db.customStatement('DROP TRIGGER no_expense');
+    await service.payLoan(loan, 5000);
+    expect(await stored()).toEqual({ payments: [5000], expenses: [5000] });
+    expect((await firstValueFrom(db.loansDao.watchById(id)))?.outstandingAmount).toBe(45000);
+  });
+});

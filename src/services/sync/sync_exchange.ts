@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { parseInteger } from '../../data/local/database/preference_values';
 import { ChangeRecord } from './change_record';
+import { moveToFallbackCategory } from './move_to_fallback_category';
 import type { SettingsDocuments } from './settings_documents';
 import type { SyncCodec } from './sync_codec';
 import { SyncEntities, type SettingsEntity } from './sync_entities';
@@ -134,7 +135,11 @@ export class SyncExchange {
             if (!change.deleted) await this._applySettings(change, tx, options);
             continue;
           }
-          await this.codec.apply(change.entity, change.id, change.data, change.deleted, tx);
+          if (change.entity === 'category' && change.deleted) {
+            await this._applyCategoryDeletion(change.id, tx);
+          } else {
+            await this.codec.apply(change.entity, change.id, change.data, change.deleted, tx);
+          }
           const table = SyncEntities.tableOf(change.entity);
           if (table !== undefined) tables.add(table);
         }
@@ -147,6 +152,21 @@ export class SyncExchange {
     } finally {
       this.codec.clearCache();
     }
+  }
+
+  /**
+   * Deletes a category as another phone did, then moves what this phone still has in it (a
+   * transaction added here meanwhile, say) to the fallback of its type, so nothing is left
+   * pointing at no category. The moves are recorded like this phone's own edits, so they are
+   * uploaded and every phone ends with the same rows.
+   */
+  private async _applyCategoryDeletion(syncId: string, tx: AppDatabase): Promise<void> {
+    const gone = (await tx.categoriesDao.getAll()).find((category) => category.syncId === syncId);
+    await this.codec.apply('category', syncId, {}, true, tx);
+    if (gone === undefined) return;
+    await tx.setPreference(SyncPreferenceKey.applying, '0');
+    await moveToFallbackCategory(tx, gone);
+    await tx.setPreference(SyncPreferenceKey.applying, '1');
   }
 
   /**

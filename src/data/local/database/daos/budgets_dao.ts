@@ -11,8 +11,11 @@ import type { StoreDatabase } from './store_database';
  * Monthly limits: one overall limit per month (no category) and one per
  * category and month. Any date inside a month names it; rows are keyed by
  * the month's first day at local midnight. Several rows may exist for one
- * key (two devices, say): the newest (highest id) is the one that counts,
- * for readers and writers alike.
+ * key (two phones that each set the month's limit before they synced): the
+ * one that counts, for readers and writers alike, is the row with the
+ * highest sync id. Sync ids are the same on every phone and local ids are
+ * not, so every phone counts the same row, and an edit made on one phone
+ * reaches the row that the others count.
  */
 export class BudgetsDao {
   constructor(private readonly database: StoreDatabase) {}
@@ -35,45 +38,42 @@ export class BudgetsDao {
   }
 
   watchCategoryBudget(categoryId: number, month: Date): Observable<BudgetEntry | null> {
-    return this.watchNewest(keyFilter(categoryId, month));
+    return this.watchCounted(keyFilter(categoryId, month));
   }
 
   watchOverallBudget(month: Date): Observable<BudgetEntry | null> {
-    return this.watchNewest(keyFilter(null, month));
+    return this.watchCounted(keyFilter(null, month));
   }
 
-  /** The effective row of each category budgeted in the month, newest first. */
+  /** The counted row of each category budgeted in the month, newest (highest id) first. */
   watchCategoryBudgets(month: Date): Observable<BudgetEntry[]> {
     const query = this.database.db
       .select()
       .from(budgets)
       .where(and(isNotNull(budgets.categoryId), eq(budgets.month, startOfMonth(month))))
-      .orderBy(desc(budgets.id));
+      .orderBy(...countedFirst);
     return this.database.watch(query, [budgets]).pipe(
       map((rows) => {
-        const kept = new Set<number | null>();
-        const effective: BudgetEntry[] = [];
+        const counted = new Map<number | null, BudgetEntry>();
         for (const row of rows) {
-          if (kept.has(row.categoryId)) continue;
-          kept.add(row.categoryId);
-          effective.push(BudgetEntry.fromRow(row));
+          if (!counted.has(row.categoryId)) counted.set(row.categoryId, BudgetEntry.fromRow(row));
         }
-        return effective;
+        return [...counted.values()].sort((a, b) => b.id - a.id);
       }),
     );
   }
 
-  /** Changes the limit of the key's newest row, or inserts a row when there is none. */
+  /** Changes the limit of the key's counted row, or inserts a row when there is none. */
   private async _upsert(categoryId: number | null, month: Date, limit: number): Promise<void> {
     const { db } = this.database;
-    const [newest] = await db
+    const [counted] = await db
       .select({ id: budgets.id })
       .from(budgets)
       .where(keyFilter(categoryId, month))
-      .orderBy(desc(budgets.id))
+      .orderBy(...countedFirst)
       .limit(1);
-    if (newest) {
-      await db.update(budgets).set({ limitAmount: limit }).where(eq(budgets.id, newest.id));
+    if (counted) {
+      await db.update(budgets).set({ limitAmount: limit }).where(eq(budgets.id, counted.id));
       return;
     }
     const entry = BudgetsCompanion.insert({
@@ -84,18 +84,25 @@ export class BudgetsDao {
     await db.insert(budgets).values(entry.insertValues());
   }
 
-  private watchNewest(where: SQL | undefined): Observable<BudgetEntry | null> {
+  private watchCounted(where: SQL | undefined): Observable<BudgetEntry | null> {
     const query = this.database.db
       .select()
       .from(budgets)
       .where(where)
-      .orderBy(desc(budgets.id))
+      .orderBy(...countedFirst)
       .limit(1);
     return this.database
       .watch(query, [budgets])
       .pipe(map((rows) => (rows[0] ? BudgetEntry.fromRow(rows[0]) : null)));
   }
 }
+
+/**
+ * The row that counts for a key comes first: the highest sync id (the same
+ * on every phone). A row without one (there are none once the triggers have
+ * run) comes after those, the newest local one first.
+ */
+const countedFirst = [desc(budgets.syncId), desc(budgets.id)] as const;
 
 function keyFilter(categoryId: number | null, month: Date): SQL | undefined {
   return and(

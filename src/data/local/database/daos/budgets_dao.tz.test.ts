@@ -22,13 +22,21 @@ const rows = () =>
   app.customSelect('SELECT id, category_id, limit_amount, month FROM budgets ORDER BY id');
 const seconds = (date: Date) => date.getTime() / 1000;
 
-/** A duplicate row, as sync from another device can leave one. */
-const insertRaw = (categoryId: number | null, month: Date, limit: number) =>
-  app.customStatement('INSERT INTO budgets (category_id, limit_amount, month) VALUES (?, ?, ?)', [
-    categoryId,
-    limit,
-    seconds(month),
-  ]);
+let rawCount = 0;
+/**
+ * A duplicate row, as sync from another device can leave one. Without a
+ * given sync id, each gets a higher one than the row before.
+ */
+const insertRaw = (
+  categoryId: number | null,
+  month: Date,
+  limit: number,
+  syncId = `b${String(++rawCount).padStart(3, '0')}`,
+) =>
+  app.customStatement(
+    'INSERT INTO budgets (category_id, limit_amount, month, sync_id) VALUES (?, ?, ?, ?)',
+    [categoryId, limit, seconds(month), syncId],
+  );
 
 describe('BudgetsDao', () => {
   it('keys any date of a month to its first midnight, in place on a second set', async () => {
@@ -51,7 +59,7 @@ describe('BudgetsDao', () => {
     expect(await firstValueFrom(dao.watchCategoryBudget(3, localDate(2025, 4)))).toBeNull();
   });
 
-  it('lets the newest row of a key win for readers and writers', async () => {
+  it('lets the counted row of a key win for readers and writers', async () => {
     const march = localDate(2025, 3);
     await insertRaw(3, march, 100); // id 1
     await insertRaw(null, march, 5000); // id 2
@@ -74,6 +82,27 @@ describe('BudgetsDao', () => {
 
     expect(await dao.deleteCategoryBudget(3, localDate(2025, 3, 20))).toBe(2);
     expect((await rows()).map((r) => r.id)).toEqual([2, 4, 5, 6]);
+  });
+
+  it('counts the highest sync id, whatever the local ids', async () => {
+    const march = localDate(2025, 3);
+    await insertRaw(null, march, 5000, 'f0'); // id 1
+    await insertRaw(null, march, 8000, 'a9'); // id 2
+    await insertRaw(3, march, 300, 'c1'); // id 3
+    await insertRaw(3, march, 100, '7e'); // id 4
+    await insertRaw(4, march, 40, '01'); // id 5
+
+    expect(await firstValueFrom(dao.watchOverallBudget(march))).toMatchObject({ id: 1 });
+    expect(await firstValueFrom(dao.watchCategoryBudget(3, march))).toMatchObject({ id: 3 });
+    const counted = await firstValueFrom(dao.watchCategoryBudgets(march));
+    expect(counted.map((b) => [b.id, b.limitAmount])).toEqual([
+      [5, 40],
+      [3, 300],
+    ]);
+
+    await dao.setOverallBudget(march, 6000);
+    await dao.setCategoryBudget(3, march, 350);
+    expect((await rows()).map((r) => r.limit_amount)).toEqual([6000, 8000, 350, 100, 40]);
   });
 
   it('tells its watchers of a write', async () => {

@@ -115,3 +115,51 @@ describe('deleteCategory', () => {
     expect(await dao.deleteCategory(4242)).toBe('deleted');
   });
 });
+
+describe('moveReferences', () => {
+  it('points every row of the category at the other one, recording the synced rows', async () => {
+    const [from, to, other] = [await add('Pets'), await add('Others'), await add('Food')];
+    for (const categoryId of [from, other]) {
+      await app.customStatement(
+        "INSERT INTO transactions (amount, description, category_id, date) VALUES (1, 'x', ?, 0)",
+        [categoryId],
+      );
+      await app.customStatement(
+        "INSERT INTO recurring_rules (description, amount, category_id, frequency, start_date, next_due_date) VALUES ('vet', 1, ?, 2, 0, 0)",
+        [categoryId],
+      );
+      await app.customStatement(
+        'INSERT INTO budgets (category_id, limit_amount, month) VALUES (?, 500, 0)',
+        [categoryId],
+      );
+      await app.customStatement(
+        "INSERT INTO quick_add_templates (label, amount, category_id, description, created_at) VALUES ('t', 1, ?, '', 0)",
+        [categoryId],
+      );
+      await app.customStatement(
+        "INSERT INTO chat_messages (conversation_id, role, content, created_at, category_id) VALUES (1, 0, 'kibble 40', 0, ?)",
+        [categoryId],
+      );
+    }
+    await app.setPreference('sync_enabled', '1');
+
+    expect(await dao.moveReferences(from, to)).toBe(5);
+    for (const table of [
+      'transactions',
+      'recurring_rules',
+      'budgets',
+      'quick_add_templates',
+      'chat_messages',
+    ]) {
+      const rows = await app.customSelect(`SELECT category_id FROM ${table} ORDER BY id`);
+      expect([table, rows.map((row) => row.category_id)]).toEqual([table, [to, other]]);
+    }
+    const outbox = await app.customSelect('SELECT entity FROM sync_outbox ORDER BY id');
+    expect(outbox.map((row) => row.entity)).toEqual([
+      'transaction',
+      'recurring',
+      'budget',
+      'quick_template',
+    ]);
+  });
+});

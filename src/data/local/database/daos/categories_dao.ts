@@ -2,7 +2,14 @@ import { asc, eq } from 'drizzle-orm';
 import { map, type Observable } from 'rxjs';
 import type { CategoriesCompanion } from '../records/categories_companion';
 import { CategoryEntry } from '../records/category_entry';
-import { categories, recurringRules, transactions } from '../schema';
+import {
+  budgets,
+  categories,
+  chatMessages,
+  quickAddTemplates,
+  recurringRules,
+  transactions,
+} from '../schema';
 import type { CategoryType } from '../tables/enums';
 import type { CategoryDeleteResult } from './category_delete_result';
 import type { StoreDatabase } from './store_database';
@@ -77,6 +84,31 @@ export class CategoriesDao {
       if ((await usedBy(transactions)) || (await usedBy(recurringRules))) return 'inUse';
       await db.delete(categories).where(eq(categories.id, id));
       return 'deleted';
+    });
+  }
+
+  /**
+   * Points every row that names category `fromId` (transactions, recurring
+   * rules, budgets, quick-add templates, chat cards) at `toId` instead, in
+   * one transaction; the number of rows moved. Rows of the synced tables are
+   * recorded for sync by their triggers like any other edit.
+   */
+  moveReferences(fromId: number, toId: number): Promise<number> {
+    return this.database.transaction(async (tx) => {
+      let moved = 0;
+      for (const table of [
+        transactions,
+        recurringRules,
+        budgets,
+        quickAddTemplates,
+        chatMessages,
+      ]) {
+        const result = await tx.write(
+          tx.db.update(table).set({ categoryId: toId }).where(eq(table.categoryId, fromId)),
+        );
+        moved += result.changes;
+      }
+      return moved;
     });
   }
 
