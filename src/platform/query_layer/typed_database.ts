@@ -1,9 +1,11 @@
 import { getTableName, is, Param, Placeholder, sql, Table } from 'drizzle-orm';
 import type { BatchItem, BatchResponse } from 'drizzle-orm/batch';
 import type { SQLiteInsertValue, SQLiteTable } from 'drizzle-orm/sqlite-core';
-import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { defer, Observable, startWith, switchMap } from 'rxjs';
 import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_connection';
+import { ErrorMappingExecutor } from './error_mapping_executor';
+import { quietDrizzle } from './quiet_drizzle';
 import { HeldChanges, TableChangeBus, type ChangeSink, type TableChange } from './table_change_bus';
 import { writtenTable } from './written_table';
 
@@ -26,21 +28,24 @@ type Schema = Record<string, unknown>;
 /**
  * The typed query layer: Drizzle over our connection, plus the table-change
  * bus. The same class serves the connection and a transaction handle, so a
- * store's methods run unchanged on either.
+ * store's methods run unchanged on either. Every statement it runs fails,
+ * when it fails, with a `DatabaseError` that names the operation and never
+ * shows the SQL or its parameters.
  */
 export class TypedDatabase<TSchema extends Schema = Schema> {
   readonly db: SqliteRemoteDatabase<TSchema>;
 
   protected constructor(
+    /** The connection or transaction, its engine errors mapped to `DatabaseError`s. */
     readonly executor: SqliteExecutor,
     private readonly bus: TableChangeBus,
     private readonly sink: ChangeSink,
     private readonly schema: TSchema | undefined,
   ) {
-    this.db = drizzle<TSchema>(
+    this.db = quietDrizzle<TSchema>(
       (sql, params, method) => this.runGenerated(sql, params as SqlValue[], method),
       (queries) => this.runGeneratedBatch(queries),
-      schema ? { schema } : undefined,
+      schema,
     );
   }
 
@@ -49,7 +54,7 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     schema?: TSchema,
   ): TypedDatabase<TSchema> {
     const bus = new TableChangeBus();
-    return new TypedDatabase(executor, bus, bus, schema);
+    return new TypedDatabase(new ErrorMappingExecutor(executor), bus, bus, schema);
   }
 
   /**

@@ -1,8 +1,10 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseError } from '../query_layer/database_error';
 import { TypedDatabase } from '../query_layer/typed_database';
 import type { SqliteConnection } from './sqlite_connection';
+import { sqliteCodeOf } from './sqlite_engine_error';
 
 // Behaviour every connection must show, run against each implementation.
 
@@ -222,6 +224,70 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
           ]),
         ).rejects.toThrow();
         expect(announced).toEqual([['notes']]);
+      });
+
+      // The body stands for what a user typed: it must reach no message.
+      const secret = `secret 4242 ${'x'.repeat(100_000)}`;
+      const limits = {
+        readOnly: async () => {
+          await connection.execute('PRAGMA query_only = 1', [], 'run');
+        },
+        full: async () => {
+          const { rows } = await connection.execute('PRAGMA page_count');
+          await connection.execute(`PRAGMA max_page_count = ${Number(rows[0]![0])}`, [], 'run');
+        },
+      };
+
+      it.each([
+        ['readOnly', "The database can't be written: it is read-only", 'SQLITE_READONLY'],
+        ['full', "The database can't be written: it is full", 'SQLITE_FULL'],
+      ] as const)(
+        'a %s file fails every write with the cause in words, never the SQL or its values',
+        async (failure, message, code) => {
+          await limits[failure]();
+          const raw = await connection
+            .execute('INSERT INTO notes (body) VALUES (?)', [secret], 'run')
+            .catch((e: unknown) => e);
+          expect(sqliteCodeOf(raw)).toMatch(new RegExp(`^${code}`));
+
+          const writes = [
+            () => database.db.insert(notes).values({ body: secret }),
+            () => database.batch([database.db.insert(notes).values({ body: secret })]),
+            () => database.customStatement('INSERT INTO notes (body) VALUES (?)', [secret]),
+            () =>
+              database.transaction(async (tx) => {
+                await tx.db.insert(notes).values({ body: secret });
+              }),
+          ];
+          for (const write of writes) {
+            const error = await Promise.resolve(write()).catch((e: unknown) => e);
+            expect(error).toBeInstanceOf(DatabaseError);
+            expect(error).toMatchObject({ message, failure, operation: 'add to notes' });
+            expect((error as Error).message).not.toMatch(/insert|notes|secret|4242|params/i);
+            // The engine's own error stays attached for debugging.
+            const cause = (error as Error).cause as Error;
+            expect(sqliteCodeOf(cause)).toMatch(new RegExp(`^${code}`));
+            expect(cause.message).toBe((raw as Error).message);
+          }
+          expect(await bodies()).toEqual([]);
+        },
+      );
+
+      it('names the operation and the reason of any other failure', async () => {
+        const error = await database.db
+          .insert(notes)
+          .values({ body: null as unknown as string })
+          .catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(DatabaseError);
+        expect((error as Error).message).toBe(
+          "The database couldn't add to notes: NOT NULL constraint failed: notes.body",
+        );
+        const read = await database
+          .customSelect('SELECT * FROM nope WHERE x = ?', ['secret'])
+          .catch((e: unknown) => e);
+        expect((read as Error).message).toBe(
+          "The database couldn't read nope: no such table: nope",
+        );
       });
 
       it('watch emits on subscribe and after each announcement, until unsubscribed', async () => {

@@ -19,8 +19,8 @@ class BetterSqliteDriver implements SqliteDriver {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Statement>();
 
-  constructor(path: string) {
-    this.db = new Database(path);
+  constructor(path: string, options: NodeSqliteOptions) {
+    this.db = new Database(path, { readonly: options.readOnly ?? false });
     // better-sqlite3 is built with enforcement on; the app's references are
     // declarations only.
     this.db.pragma('foreign_keys = OFF');
@@ -124,7 +124,15 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+export interface NodeSqliteOptions {
+  /** Opens the file for reading only: every write fails with `SQLITE_READONLY`. */
+  readOnly?: boolean;
+}
+
 /** Opens a database file (or `:memory:`) with better-sqlite3. */
-export function openNodeSqliteConnection(path = ':memory:'): SqliteConnection {
-  return new SerializedConnection(new BetterSqliteDriver(path));
+export function openNodeSqliteConnection(
+  path = ':memory:',
+  options: NodeSqliteOptions = {},
+): SqliteConnection {
+  return new SerializedConnection(new BetterSqliteDriver(path, options));
 }

@@ -24,9 +24,21 @@ async function handle(request: WorkerRequest): Promise<void> {
   try {
     response = { id: request.id, ok: true, result: await answer(request) };
   } catch (error) {
-    response = { id: request.id, ok: false, message: messageOf(error) };
+    response = { id: request.id, ok: false, ...failureOf(error) };
   }
   scope.postMessage(response);
+}
+
+/** An engine failure keeps its result code, so the page can tell a full file from a broken one. */
+function failureOf(error: unknown): { message: string; code?: string } {
+  if (sqlite3 && error instanceof sqlite3.SQLite3Error) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode);
+    // The engine's own text, as better-sqlite3 gives it, without the
+    // "SQLITE_FULL: sqlite3 result code 13: " in front.
+    const message = error.message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '');
+    if (code?.startsWith('SQLITE_')) return { message, code };
+  }
+  return { message: messageOf(error) };
 }
 
 async function answer(request: WorkerRequest) {

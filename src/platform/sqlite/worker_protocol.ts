@@ -16,4 +16,10 @@ export interface OpenResult {
 /** Answers from the worker, matched to requests by id. */
 export type WorkerResponse =
   | { id: number; ok: true; result: ExecuteResult | ExecuteResult[] | OpenResult | null }
-  | { id: number; ok: false; message: string };
+  | {
+      id: number;
+      ok: false;
+      message: string;
+      /** The engine's result code name (`SQLITE_FULL`, ...), when the engine failed. */
+      code?: string;
+    };

@@ -1,4 +1,5 @@
 import { SerializedConnection } from './serialized_executor';
+import { SqliteEngineError } from './sqlite_engine_error';
 import type {
   BatchFrame,
   ExecuteResult,
@@ -93,6 +94,7 @@ class WorkerDriver implements SqliteDriver {
     if (!waiter) return;
     this.pending.delete(response.id);
     if (response.ok) waiter.resolve(response.result);
+    else if (response.code) waiter.reject(new SqliteEngineError(response.message, response.code));
     else waiter.reject(new Error(response.message));
   }
 

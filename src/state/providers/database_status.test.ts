@@ -6,7 +6,11 @@ import type { AppDatabase } from '../../data/local/database/app_database';
 import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
 import { appDatabaseProvider } from '../app_database_provider';
 import { clockProvider } from '../clock_provider';
-import { databaseStatus, localIsoDateTime } from '../../data/local/database/database_status';
+import {
+  databaseStatus,
+  localIsoDateTime,
+  type DatabaseStatus,
+} from '../../data/local/database/database_status';
 import { databaseStatusProvider } from './database_status_provider';
 import { LiveValue } from '../live/live_value';
 
@@ -30,11 +34,25 @@ describe('databaseStatus', () => {
     const store = createStore();
     store.set(appDatabaseProvider, database);
     store.set(clockProvider, fixedClock(localDate(2025, 1, 1)));
-    const values: LiveValue<string>[] = [];
+    const values: LiveValue<DatabaseStatus>[] = [];
     const stop = store.sub(databaseStatusProvider, () =>
       values.push(store.get(databaseStatusProvider)),
     );
     await expect.poll(() => values.at(-1)?.status).toBe('error');
+    stop();
+  });
+
+  it('gives the stamp and whether the file is read-only', async () => {
+    database = openAppDatabaseInNode();
+    await database.setPreference('db_last_verified_at', '2025-01-01T00:00:00.000');
+    await database.customStatement('PRAGMA query_only = 1');
+    const store = createStore();
+    store.set(appDatabaseProvider, database);
+    store.set(clockProvider, fixedClock(localDate(2025, 2, 1)));
+    const stop = store.sub(databaseStatusProvider, () => undefined);
+    await expect
+      .poll(() => store.get(databaseStatusProvider))
+      .toEqual(LiveValue.data({ lastVerifiedAt: '2025-01-01T00:00:00.000', readOnly: true }));
     stop();
   });
 });

@@ -13,6 +13,7 @@ import {
   type WatchQuery,
   type WriteResult,
 } from '../../../platform/query_layer/typed_database';
+import { isWritable } from '../../../platform/sqlite/is_writable';
 import type { SqlValue, SqliteExecutor } from '../../../platform/sqlite/sqlite_connection';
 import { AppLockSettings } from './app_lock_settings';
 import { BudgetsDao } from './daos/budgets_dao';
@@ -73,6 +74,11 @@ export interface ProfileDetails {
   birthday?: Date | null;
 }
 
+/** What opening found out about the file. */
+interface OpenedFile {
+  writable: boolean;
+}
+
 /**
  * The one object through which the app reaches its SQLite file: the tables,
  * the data-access objects, the schema version with its upgrade and seeding,
@@ -89,6 +95,7 @@ export class AppDatabase {
     /** The typed query layer under this database (or under its transaction). */
     readonly typed: TypedDatabase<DatabaseSchema>,
     private readonly connection: OpeningConnection,
+    private readonly file: OpenedFile,
     private readonly inTransaction: boolean,
     /** Where the data-access objects read "now". */
     readonly clock: Clock,
@@ -96,6 +103,7 @@ export class AppDatabase {
 
   /** A database over the file that `connect` opens, at its first statement. */
   static connectingWith(connect: Connect, options: AppDatabaseOptions = {}): AppDatabase {
+    const file: OpenedFile = { writable: false };
     const connection = new OpeningConnection(connect, async (executor) => {
       await prepareDatabaseFile(executor);
       // The indexes only speed queries up: a file that lacks a table (one
@@ -103,10 +111,14 @@ export class AppDatabase {
       await createStoreIndexes({
         customStatement: (statement) => executor.execute(statement, [], 'run').catch(() => null),
       });
+      // A file at the current version opens without a single write, so a
+      // read-only one would only show itself at the user's first save.
+      file.writable = await isWritable(executor);
     });
     return new AppDatabase(
       TypedDatabase.over(connection, databaseSchema),
       connection,
+      file,
       false,
       options.clock ?? systemClock,
     );
@@ -137,6 +149,14 @@ export class AppDatabase {
   /** Why the data does not survive a restart, when the platform said. */
   get notPersistentReason(): string | undefined {
     return this.connection.notPersistentReason;
+  }
+
+  /**
+   * Whether the file took a (rolled-back) write when it was opened; false
+   * until the file is open. A read-only file still answers every read.
+   */
+  get writable(): boolean {
+    return this.file.writable;
   }
 
   /** Closes the connection once the statements already sent have run. */
@@ -261,7 +281,7 @@ export class AppDatabase {
    */
   transaction<T>(fn: (tx: AppDatabase) => Promise<T>): Promise<T> {
     return this.typed.transaction((tx) =>
-      fn(new AppDatabase(tx, this.connection, true, this.clock)),
+      fn(new AppDatabase(tx, this.connection, this.file, true, this.clock)),
     );
   }
 

@@ -1,4 +1,5 @@
 import type { Clock } from '../../../core/utils/clock';
+import { DatabaseError } from '../../../platform/query_layer/database_error';
 import type { AppDatabase } from './app_database';
 import { PreferenceKey } from './preference_keys';
 
@@ -24,4 +25,36 @@ export async function databaseStatus(database: AppDatabase, clock: Clock): Promi
   const stamp = await database.getPreference(PreferenceKey.dbLastVerifiedAt);
   if (stamp === null) throw new Error('The database did not keep its check stamp');
   return stamp;
+}
+
+/** The "Local database" card's facts. */
+export interface DatabaseStatus {
+  /**
+   * The check stamp as read back. A read-only file cannot take a new one:
+   * then it is the last stamp stored, or null when there is none.
+   */
+  readonly lastVerifiedAt: string | null;
+  /** True when the file cannot be written: everything reads, every save fails. */
+  readonly readOnly: boolean;
+}
+
+/**
+ * Opens the file if it is not open yet, then stamps and reads back the
+ * check, as `databaseStatus` does; a file that opened read-only, or that
+ * refuses the stamp as read-only, is reported so instead of as a failure.
+ */
+export async function checkDatabaseStatus(
+  database: AppDatabase,
+  clock: Clock,
+): Promise<DatabaseStatus> {
+  await database.open();
+  if (database.writable) {
+    try {
+      return { lastVerifiedAt: await databaseStatus(database, clock), readOnly: false };
+    } catch (error) {
+      if (!(error instanceof DatabaseError && error.failure === 'readOnly')) throw error;
+    }
+  }
+  const stamp = await database.getPreference(PreferenceKey.dbLastVerifiedAt);
+  return { lastVerifiedAt: stamp, readOnly: true };
 }

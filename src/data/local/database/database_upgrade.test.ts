@@ -422,8 +422,8 @@ describe('an interrupted first start', () => {
       /^The local database could not be opened: .*killed$/,
     );
     await expect(broken.customSelect('SELECT 1')).rejects.toBe(failure);
-    // Typed queries carry it as their cause.
-    await expect(broken.getPreference('x')).rejects.toMatchObject({ cause: failure });
+    // Typed queries fail with it too, not wrapped in their SQL.
+    await expect(broken.getPreference('x')).rejects.toBe(failure);
     expect(connects).toBe(1);
     await broken.close();
     // Nothing of the failed step stayed behind.

@@ -1,5 +1,6 @@
 import { getTableColumns, getTableName, type InferSelectModel } from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+import { refuseNonFiniteNumbers } from '../../../../platform/query_layer/refuse_non_finite_numbers';
 
 /** An enumeration stored by member index. */
 export interface EnumKind {
@@ -70,6 +71,9 @@ export function defineTable<TTable extends SQLiteTable>(
     }
     const required =
       !nullable && !/\bDEFAULT\b/.test(definition) && !/\bAUTOINCREMENT\b/.test(definition);
+    // Amounts, limits, balances, rates: NaN or an infinity is refused before
+    // any SQL is sent, for every write made through the query builder.
+    if (kind === 'real') refuseNonFiniteNumbers(column);
     return { field, sqlName: column.name, kind, definition, nullable, required, column };
   });
   const tableKey = options.tableKey ?? null;
