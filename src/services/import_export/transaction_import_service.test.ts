@@ -168,7 +168,7 @@ describe('insertRows', () => {
     const count = await service.insertRows(
       [row('food'), row('Lottery'), row('salary', true)],
       await categoriesDao.getAll(),
-      transactionsDao,
+      app.typed,
       { onProgress: (done) => reports.push(done) },
     );
     expect(count).toBe(3);
@@ -187,7 +187,7 @@ describe('insertRows', () => {
       (category) => category.name !== 'Others',
     );
     await expect(
-      service.insertRows([row('Food'), row('Lottery')], withoutOthers, transactionsDao),
+      service.insertRows([row('Food'), row('Lottery')], withoutOthers, app.typed),
     ).rejects.toThrow('No Others category found');
     expect(await firstValueFrom(transactionsDao.watchAll())).toEqual([]);
   });

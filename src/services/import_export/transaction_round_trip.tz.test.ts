@@ -95,7 +95,7 @@ it.each([
     await importer.insertRows(
       rows,
       await new CategoriesDao(target.typed).getAll(),
-      new TransactionsDao(target.typed),
+      target.typed,
     );
     expect(await rowsOf(target)).toEqual(await rowsOf(source));
   },
