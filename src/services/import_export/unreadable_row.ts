@@ -6,9 +6,10 @@ export class UnreadableRow {
     Object.freeze(this);
   }
 
-  /** `column` counts from 1. */
-  static cellTooLong(column: number): UnreadableRow {
+  /** `column` counts from 1; `quoted` when the cell opened a quote, which may never close. */
+  static cellTooLong(column: number, quoted = false): UnreadableRow {
     const limit = importLimits.maxCellLength.toLocaleString('en');
-    return new UnreadableRow(`Column ${column} is longer than ${limit} characters`);
+    const hint = quoted ? ' — is a quote in it not closed?' : '';
+    return new UnreadableRow(`Column ${column} is longer than ${limit} characters${hint}`);
   }
 }

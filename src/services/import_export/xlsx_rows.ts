@@ -38,6 +38,22 @@ export interface SheetRow {
   readonly cells: string[] | UnreadableRow;
 }
 
+export interface SheetReadLimits {
+  /** Characters in one cell. */
+  readonly maxCellLength: number;
+  /** Rows that hold a value. */
+  readonly maxRows: number;
+  /** Bytes the whole workbook may unpack to. */
+  readonly maxUnpackedBytes: number;
+}
+
+// The rows of the import and one header row.
+const importReadLimits: SheetReadLimits = {
+  maxCellLength: importLimits.maxCellLength,
+  maxRows: importLimits.maxRows + 1,
+  maxUnpackedBytes: importLimits.maxWorkbookBytes,
+};
+
 // The columns of the transaction table; anything to the right is never read.
 const readColumns = 6;
 // The last row a spreadsheet has; a file that claims more is refused.
@@ -53,8 +69,11 @@ const lastSheetRow = 1_048_576;
  * the limit is refused (`ImportLimitError`), and so is a sheet with more
  * rows than the limit. Throws when the bytes are not a workbook.
  */
-export async function readXlsxRows(bytes: Uint8Array): Promise<SheetRow[]> {
-  await checkWorkbookSize(bytes);
+export async function readXlsxRows(
+  bytes: Uint8Array,
+  limits: SheetReadLimits = importReadLimits,
+): Promise<SheetRow[]> {
+  await checkWorkbookSize(bytes, limits.maxUnpackedBytes);
   const workbook = await newWorkbook();
   await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
   const sheet = workbook.worksheets[0];
@@ -75,18 +94,15 @@ export async function readXlsxRows(bytes: Uint8Array): Promise<SheetRow[]> {
       cells.push(cellText(row.findCell(c)?.value ?? null, date1904));
     }
     if (cells.every((cell) => cell === '')) continue;
-    if (rows.length === maxSheetRows) throw ImportLimitError.tooManyRows();
+    if (rows.length === limits.maxRows) throw ImportLimitError.tooManyRows();
     rows.push({ number: r, cells });
   }
   return rows.map(({ number, cells }) => {
     cells.length = width;
-    const tooLong = cells.findIndex((cell) => cell.length > importLimits.maxCellLength);
+    const tooLong = cells.findIndex((cell) => cell.length > limits.maxCellLength);
     return { number, cells: tooLong === -1 ? cells : UnreadableRow.cellTooLong(tooLong + 1) };
   });
 }
-
-// The rows of the import and one header row.
-const maxSheetRows = importLimits.maxRows + 1;
 
 const dayMs = 86_400_000;
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
