@@ -21,7 +21,7 @@ describe('checkWorkbookSize', () => {
       [{ name: 'a', data: zeros(10), declaredSize: limit }],
     ],
   ])('lets a workbook %s through', async (_, entries) => {
-    await expect(checkWorkbookSize(zipArchive(entries), limit)).resolves.toBeUndefined();
+    await expect(checkWorkbookSize(await zipArchive(entries), limit)).resolves.toBeUndefined();
   });
 
   it.each([
@@ -38,14 +38,16 @@ describe('checkWorkbookSize', () => {
       [{ name: 'a', data: zeros(limit * 20), declaredSize: 10 }],
     ],
   ])('refuses a workbook %s than the limit', async (_, entries) => {
-    await expect(checkWorkbookSize(zipArchive(entries), limit)).rejects.toThrow(ImportLimitError);
+    await expect(checkWorkbookSize(await zipArchive(entries), limit)).rejects.toThrow(
+      ImportLimitError,
+    );
   });
 
   it('refuses bytes that are no zip, or whose data does not unpack', async () => {
     await expect(checkWorkbookSize(new TextEncoder().encode('Date,Type'))).rejects.toThrow(
       new FormatError('The file is not an Excel workbook (.xlsx)'),
     );
-    const bytes = zipArchive([{ name: 'a', data: zeros(1000) }]);
+    const bytes = await zipArchive([{ name: 'a', data: zeros(1000) }]);
     // Breaks the deflate block's header, which starts at the entry's data (after 30 + 1 bytes).
     bytes[31] = 0xff;
     await expect(checkWorkbookSize(bytes)).rejects.toThrow(FormatError);

@@ -217,7 +217,7 @@ describe('parse of broken and oversized files', () => {
   ])(
     'refuses, before reading it, a workbook that %s more than 100 MB unpacked',
     async (_, declaredSize) => {
-      const bomb = zipArchive([
+      const bomb = await zipArchive([
         { name: '[Content_Types].xml', data: new TextEncoder().encode('<Types/>') },
         {
           name: 'xl/worksheets/sheet1.xml',

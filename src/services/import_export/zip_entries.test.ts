@@ -25,8 +25,8 @@ describe('readZipEntries', () => {
     ['after a stub of other bytes', { prefix: text('#!/bin/sh\nexit 0\n') }],
     ['with zip64 sizes', { zip64: true }],
     ['with zip64 sizes after a stub', { zip64: true, prefix: new Uint8Array(1000) }],
-  ])('reads an archive %s', (_, options) => {
-    const bytes = zipArchive(
+  ])('reads an archive %s', async (_, options) => {
+    const bytes = await zipArchive(
       [
         { name: 'a.xml', data: text('<a/>'.repeat(100)) },
         { name: 'b.bin', data: new Uint8Array(5), declaredSize: 123_456_789 },
@@ -45,8 +45,8 @@ describe('readZipEntries', () => {
     expect(new TextDecoder().decode(inflateRawSync(data))).toBe('<a/>'.repeat(100));
   });
 
-  it('reads bytes that are no zip, or a cut-off one, as none', () => {
-    const whole = zipArchive([{ name: 'a.xml', data: text('<a/>') }]);
+  it('reads bytes that are no zip, or a cut-off one, as none', async () => {
+    const whole = await zipArchive([{ name: 'a.xml', data: text('<a/>') }]);
     expect(readZipEntries(text('Date,Type\r\n2025-03-05,Expense'))).toBeNull();
     expect(readZipEntries(new Uint8Array(0))).toBeNull();
     expect(readZipEntries(whole.subarray(10))).toBeNull();
