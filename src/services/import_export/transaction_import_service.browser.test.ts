@@ -38,7 +38,7 @@ it('imports a CSV file into the worker database in one transaction, reporting as
         onProgress: (done) => reports.push(done),
       },
     );
-    expect(reports).toEqual([0, 5_000, 10_000, 12_000]);
+    expect(reports).toEqual(Array.from({ length: 13 }, (_, i) => i * 1_000));
     expect(await database.customSelect('SELECT count(*) AS n FROM transactions')).toEqual([
       { n: 12_000 },
     ]);

@@ -304,9 +304,7 @@ describe('insertRows', () => {
     subscription.unsubscribe();
     expect(announced).toBe(1);
     expect(reports).toEqual([
-      [0, 12_000],
-      [5_000, 12_000],
-      [10_000, 12_000],
+      ...Array.from({ length: 12 }, (_, i): [number, number] => [i * 1_000, 12_000]),
       [-1, -1],
       [12_000, 12_000],
     ]);
@@ -314,7 +312,7 @@ describe('insertRows', () => {
     expect(stored).toHaveLength(12_000);
   });
 
-  it('writes nothing when a row in a later batch has no category to fall back on', async () => {
+  it('writes nothing when a row in a later slice has no category to fall back on', async () => {
     const withoutOthers = (await categoriesDao.getAll()).filter(
       (category) => category.name !== 'Others',
     );
@@ -325,7 +323,8 @@ describe('insertRows', () => {
         onProgress: (done) => reports.push(done),
       }),
     ).rejects.toThrow('No Others category found');
-    expect(reports).toEqual([0, 5_000, 10_000]);
+    // Reported up to the slice that holds row 11,000, never all done.
+    expect(reports).toEqual(Array.from({ length: 12 }, (_, i) => i * 1_000));
     expect(await firstValueFrom(transactionsDao.watchAll())).toEqual([]);
   });
 });

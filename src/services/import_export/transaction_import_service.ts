@@ -1,5 +1,4 @@
 import type { StoreDatabase } from '../../data/local/database/daos/store_database';
-import { TransactionsDao } from '../../data/local/database/daos/transactions_dao';
 import type { CategoryEntry } from '../../data/local/database/records/category_entry';
 import { ColumnValue } from '../../data/local/database/records/column_value';
 import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
@@ -13,10 +12,11 @@ import { looksLikeHeaderRow } from './looks_like_header_row';
 import { parseTransactionRow } from './parse_transaction_row';
 import type { ParsedTransactionRow } from './parsed_transaction_row';
 import { resolveImportCategory } from './resolve_import_category';
-import { forEachWithProgress, yieldToEventLoop, type RowProgress } from './row_progress';
+import { forEachWithProgress, type RowProgress } from './row_progress';
+import { TransactionSliceWriter } from './transaction_slice_writer';
 import { unicodeTrim } from './unicode_trim';
 import { UnreadableRow } from './unreadable_row';
-import { readXlsxRows } from './xlsx_rows';
+import { readXlsxRows, type SheetRow } from './xlsx_rows';
 
 /** A picked file (`File` is a `Blob`), a file the app wrote, or the bytes themselves. */
 export type ImportSource = Blob | AppFile | Uint8Array;
@@ -25,9 +25,10 @@ export interface ImportOptions {
   readonly onProgress?: RowProgress;
 }
 
-// Rows written per statement batch inside the import's one transaction; a
-// progress report follows each.
-const insertChunkRows = 5_000;
+// Rows written by one multi-row insert inside the import's one transaction;
+// a progress report follows each. Small enough for SQLite's limit on
+// parameters (six columns a row), large enough to keep round trips few.
+const insertStatementRows = 1_000;
 
 /**
  * Reads transaction files in the export's six-column layout, and books the
@@ -65,14 +66,26 @@ export class TransactionImportService {
         errors.push(`Row ${number}: ${error.message}`);
       }
     };
+    // Each row read is let go at once, so that a large file's cells and the
+    // rows made of them are not all held at the same time.
     if (format === ImportFormat.excel) {
-      const sheetRows = await readXlsxRows(bytes);
-      await forEachWithProgress(sheetRows, (row) => readRow(row.cells, row.number), onProgress);
+      const sheetRows: (SheetRow | null)[] = await readXlsxRows(bytes);
+      await forEachWithProgress(
+        sheetRows,
+        (row, i) => {
+          sheetRows[i] = null;
+          readRow(row!.cells, row!.number);
+        },
+        onProgress,
+      );
     } else {
-      const records = readCsvRows(bytes);
+      const records: (CsvRecord | null)[] = readCsvRows(bytes);
       await forEachWithProgress(
         records,
-        (record, i) => readRow(unguardCsvRecord(record), i + 1),
+        (record, i) => {
+          records[i] = null;
+          readRow(unguardCsvRecord(record!), i + 1);
+        },
         onProgress,
       );
     }
@@ -95,15 +108,12 @@ export class TransactionImportService {
     const total = rows.length;
     onProgress?.(0, total);
     await database.transaction(async (tx) => {
-      const transactionsDao = new TransactionsDao(tx);
-      for (let start = 0; start < total; start += insertChunkRows) {
-        const chunk = rows.slice(start, start + insertChunkRows);
-        await transactionsDao.insertAll(chunk.map((row) => companionOf(row, categories)));
-        const done = start + chunk.length;
-        if (done < total) {
-          onProgress?.(done, total);
-          await yieldToEventLoop();
-        }
+      const writer = new TransactionSliceWriter(tx);
+      for (let start = 0; start < total; start += insertStatementRows) {
+        const slice = rows.slice(start, start + insertStatementRows);
+        await writer.write(slice.map((row) => companionOf(row, categories)));
+        const done = start + slice.length;
+        if (done < total) onProgress?.(done, total);
       }
     });
     onProgress?.(total, total);
