@@ -26,8 +26,8 @@ export interface ImportOptions {
 }
 
 // Rows written by one multi-row insert inside the import's one transaction;
-// a progress report follows each. Small enough for SQLite's limit on
-// parameters (six columns a row), large enough to keep round trips few.
+// a progress report follows each. A few columns a row keep it far below
+// SQLite's limit on parameters; large enough to keep round trips few.
 const insertStatementRows = 1_000;
 
 /**

@@ -15,7 +15,7 @@ interface PreparedInsert {
  * each slice as one multi-row insert statement, so that the caller can
  * report between slices. A batch would do the same work in a savepoint per
  * slice, and SQLite's savepoints slow down with every row the surrounding
- * transaction has already written (200,000 rows on the phone's database
+ * transaction has already written (200,000 rows in the browser's database
  * took five times as long as one batch). Each statement is built once per
  * slice size and set of columns, then bound per slice. Values only.
  */
