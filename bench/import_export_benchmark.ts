@@ -65,7 +65,7 @@ export default async function importExportBenchmark(): Promise<void> {
       const categories = await new CategoriesDao(app.typed).getAll();
       const begun = performance.now();
       const { rows, errors } = await importer.parse(file, importFormat);
-      await importer.insertRows(rows, categories, new TransactionsDao(app.typed));
+      await importer.insertRows(rows, categories, app.typed);
       const importMs = performance.now() - begun;
       await app.close();
       if (rows.length !== rowCount || errors.length > 0) throw new Error('the import lost rows');

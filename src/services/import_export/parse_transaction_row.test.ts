@@ -91,3 +91,59 @@ describe('parseTransactionRow', () => {
     expect(parseTransactionRow(withCell(4, amount)).amount).toBe(expected);
   });
 });
+
+describe('parseTransactionRow limits', () => {
+  it.each([
+    '+275760-09-13',
+    '0999-12-31',
+    '-2025-03-05',
+    '10000-01-01',
+    // Carried over into the year 10000.
+    '9999-12-32',
+  ])('rejects the date %j, outside the years 1000 to 9999', (date) => {
+    expect(messageOf(withCell(0, date))).toBe(`Invalid date "${date}" — expected yyyy-MM-dd`);
+  });
+
+  it.each([
+    ['1000-01-01', localDate(1000, 1, 1)],
+    ['9999-12-31', localDate(9999, 12, 31)],
+  ])('reads the date %j at the edge of the years', (date, expected) => {
+    expect(parseTransactionRow(withCell(0, date)).date).toEqual(expected);
+  });
+
+  it.each(['1e308', '1000000000000.01', '1e13', '1' + '0'.repeat(300), '-1e308'])(
+    'rejects the amount %j, above 1,000,000,000,000, as unreadable',
+    (amount) => {
+      expect(messageOf(withCell(4, amount))).toBe(`Invalid amount "${amount}"`);
+    },
+  );
+
+  it('reads the amount 1,000,000,000,000 itself', () => {
+    expect(parseTransactionRow(withCell(4, '1000000000000')).amount).toBe(1e12);
+    expect(parseTransactionRow(withCell(4, '1e12')).amount).toBe(1e12);
+  });
+
+  const digits = '1'.repeat(9_000);
+  it.each([
+    ['amount', 4, `${digits}x`, `Invalid amount "${digits}x"`],
+    ['amount', 4, `${digits}.${digits}e`, `Invalid amount "${digits}.${digits}e"`],
+    ['amount', 4, `.${digits}`, null],
+    [
+      'date',
+      0,
+      `2025-03-05T10:00:00.${digits}x`,
+      `Invalid date "2025-03-05T10:00:00.${digits}x" — expected yyyy-MM-dd`,
+    ],
+    ['date', 0, `2025-03-05T10:00:00.${digits}Z`, null],
+    [
+      'type',
+      1,
+      `${' '.repeat(9_000)}x`,
+      `Invalid type "${' '.repeat(9_000)}x" — expected Income or Expense`,
+    ],
+  ])('reads a long %s cell by its result', (_, column, cell, message) => {
+    const cells = withCell(column, cell);
+    if (message === null) expect(() => parseTransactionRow(cells)).not.toThrow();
+    else expect(messageOf(cells)).toBe(message);
+  });
+});

@@ -3,6 +3,7 @@ import { systemClock, type Clock } from '../../core/utils/clock';
 import type { TransactionWithCategory } from '../../data/local/database/daos/transaction_with_category';
 import type { AppDirectories, AppFile } from '../../platform/app_directories/app_directories';
 import type { AssetLoader } from '../../platform/assets/asset_loader';
+import { guardCsvText } from './csv_formula_guard';
 import { writeCsvRows } from './csv_rows';
 import { doubleText } from './double_text';
 import { ExportFormat } from './export_format';
@@ -63,7 +64,15 @@ export class TransactionExportService {
       transactions,
       (item) => {
         const [date, type, category, description, amount, method] = transactionToRow(item);
-        rows.push([date, type, category, description, doubleText(amount), method]);
+        // Text cells are guarded against formulas; the amount stays a bare number.
+        rows.push([
+          guardCsvText(date),
+          guardCsvText(type),
+          guardCsvText(category),
+          guardCsvText(description),
+          doubleText(amount),
+          guardCsvText(method),
+        ]);
       },
       onProgress,
     );

@@ -6,6 +6,7 @@ import type { AppDatabase } from '../../data/local/database/app_database';
 import { CategoriesDao } from '../../data/local/database/daos/categories_dao';
 import { TransactionsDao } from '../../data/local/database/daos/transactions_dao';
 import { openAppDatabaseInNode } from '../../data/local/database/open_app_database_node';
+import { zipArchive } from '../../../test/support/zip_archive';
 import { ImportFormat } from './import_format';
 import type { ParsedTransactionRow } from './parsed_transaction_row';
 import { TransactionImportService } from './transaction_import_service';
@@ -137,6 +138,101 @@ describe('parse', () => {
   });
 });
 
+describe('parse of broken and oversized files', () => {
+  const header = 'Date,Type,Category,Description,Amount,Payment Method';
+  const line = (i: number) => `2025-03-05,Expense,Food,item ${i},${i + 1},UPI`;
+
+  it('reads every row around a broken quote and rejects only that row, by its number', async () => {
+    const lines = [header, ...Array.from({ length: 998 }, (_, i) => line(i))];
+    lines[2] = '2025-03-05,Expense,Food,"Lunch,250,UPI';
+    lines[500] = '2025-03-05,Expense,Food,"Dinner" at home,300,UPI';
+    const { rows, errors } = await csv(lines.join('\r\n'));
+    // The quote in row 3 would run on to row 501's, past the length of a cell.
+    expect(errors).toEqual([
+      'Row 3: Column 4 is longer than 10,000 characters — is a quote in it not closed?',
+      'Row 501: Unexpected text after the closing quote in column 4',
+    ]);
+    expect(rows).toHaveLength(996);
+    expect(rows.map((row) => row.description)).toEqual(
+      Array.from({ length: 998 }, (_, i) => `item ${i}`).filter((_, i) => i !== 1 && i !== 499),
+    );
+    expect(new Set(rows.map((row) => row.paymentMethod))).toEqual(new Set(['UPI']));
+  });
+
+  it('rejects a row with a cell past 10,000 characters and reads long runs of blanks', async () => {
+    const blanks = ' '.repeat(4_998);
+    const { rows, errors } = await csv(
+      [
+        header,
+        `2025-03-05,Expense,Food,${'x'.repeat(10_001)},1,UPI`,
+        ...Array.from({ length: 100 }, () => `2025-03-05,Expense,Food,${blanks}Tea${blanks},1,UPI`),
+        `2025-03-05,Expense,Food,,1,${blanks}${blanks}\u3000`,
+      ].join('\r\n'),
+    );
+    expect(errors).toEqual(['Row 2: Column 4 is longer than 10,000 characters']);
+    expect(rows).toHaveLength(101);
+    expect(new Set(rows.map((row) => `${row.description}|${row.paymentMethod}`))).toEqual(
+      new Set(['Tea|UPI', '|UPI']),
+    );
+  });
+
+  it('refuses a CSV file of more than 1,000,000 rows with a message', async () => {
+    await expect(csv(`${header}\r\n${'x\r\n'.repeat(1_000_001)}`)).rejects.toThrow(
+      'The file has more than 1,000,000 rows. Split it into smaller files and import each one.',
+    );
+  });
+
+  it("drops the apostrophe the export puts before a text cell's formula sign, but not before the amount", async () => {
+    const { rows, errors } = await csv(
+      [
+        "'-0001-01-01,Expense,Food,,1,UPI",
+        `2025-03-05,Expense,'@Food,"'=HYPERLINK(""http://x.example"",""x"")",5,'-card`,
+        "2025-03-05,Expense,Food,'Tom's,'+5,UPI",
+      ].join('\r\n'),
+    );
+    expect(errors).toEqual([
+      'Row 1: Invalid date "-0001-01-01" — expected yyyy-MM-dd',
+      `Row 3: Invalid amount "'+5"`,
+    ]);
+    expect(rows.map((row) => [row.categoryName, row.description, row.paymentMethod])).toEqual([
+      ['@Food', '=HYPERLINK("http://x.example","x")', '-card'],
+    ]);
+  });
+
+  it('reads a sheet with one far cell (XFD1048576) as its rows, numbered as in the sheet', async () => {
+    const bytes = await xlsx((sheet) => {
+      sheet.addRow(['Date', 'Type', 'Category', 'Description', 'Amount', 'Payment Method']);
+      sheet.addRow(['2025-03-05', 'Expense', 'Food', 'Tea', 20, 'UPI']);
+      sheet.getRow(7).values = ['2025-03-05', 'Refund', 'Food', '', 20, 'UPI'];
+      sheet.getCell('XFD1048576').value = 'far';
+    });
+    const { rows, errors } = await service.parse(bytes, ImportFormat.excel);
+    expect(errors).toEqual(['Row 7: Invalid type "Refund" — expected Income or Expense']);
+    expect(rows.map((row) => row.description)).toEqual(['Tea']);
+  });
+
+  it.each([
+    ['declares', 100 * 1024 * 1024 + 1],
+    ['holds, while it declares 1 KB,', 1024],
+  ])(
+    'refuses, before reading it, a workbook that %s more than 100 MB unpacked',
+    async (_, declaredSize) => {
+      const bomb = await zipArchive([
+        { name: '[Content_Types].xml', data: new TextEncoder().encode('<Types/>') },
+        {
+          name: 'xl/worksheets/sheet1.xml',
+          data: new Uint8Array(declaredSize === 1024 ? 101 * 1024 * 1024 : 10),
+          declaredSize,
+        },
+      ]);
+      expect(bomb.byteLength).toBeLessThan(200_000);
+      await expect(service.parse(bomb, ImportFormat.excel)).rejects.toThrow(
+        'The workbook unpacks to more than 100 MB. Split it into smaller files and import each one.',
+      );
+    },
+  );
+});
+
 describe('insertRows', () => {
   let app: AppDatabase;
   let transactionsDao: TransactionsDao;
@@ -168,7 +264,7 @@ describe('insertRows', () => {
     const count = await service.insertRows(
       [row('food'), row('Lottery'), row('salary', true)],
       await categoriesDao.getAll(),
-      transactionsDao,
+      app.typed,
       { onProgress: (done) => reports.push(done) },
     );
     expect(count).toBe(3);
@@ -187,8 +283,48 @@ describe('insertRows', () => {
       (category) => category.name !== 'Others',
     );
     await expect(
-      service.insertRows([row('Food'), row('Lottery')], withoutOthers, transactionsDao),
+      service.insertRows([row('Food'), row('Lottery')], withoutOthers, app.typed),
     ).rejects.toThrow('No Others category found');
+    expect(await firstValueFrom(transactionsDao.watchAll())).toEqual([]);
+  });
+  it('reports the rows written while it writes, and all done only after the commit', async () => {
+    const many = Array.from({ length: 12_000 }, (_, i) => ({
+      ...row('Food'),
+      description: `${i}`,
+    }));
+    const reports: [number, number][] = [];
+    let announced = 0;
+    const subscription = app.typed.tableUpdates(['transactions']).subscribe(() => {
+      announced += 1;
+      reports.push([-1, -1]);
+    });
+    await service.insertRows(many, await categoriesDao.getAll(), app.typed, {
+      onProgress: (done, total) => reports.push([done, total]),
+    });
+    subscription.unsubscribe();
+    expect(announced).toBe(1);
+    expect(reports).toEqual([
+      ...Array.from({ length: 12 }, (_, i): [number, number] => [i * 1_000, 12_000]),
+      [-1, -1],
+      [12_000, 12_000],
+    ]);
+    const stored = await firstValueFrom(transactionsDao.watchAll());
+    expect(stored).toHaveLength(12_000);
+  });
+
+  it('writes nothing when a row in a later slice has no category to fall back on', async () => {
+    const withoutOthers = (await categoriesDao.getAll()).filter(
+      (category) => category.name !== 'Others',
+    );
+    const many = Array.from({ length: 12_000 }, (_, i) => row(i === 11_000 ? 'Lottery' : 'Food'));
+    const reports: number[] = [];
+    await expect(
+      service.insertRows(many, withoutOthers, app.typed, {
+        onProgress: (done) => reports.push(done),
+      }),
+    ).rejects.toThrow('No Others category found');
+    // Reported up to the slice that holds row 11,000, never all done.
+    expect(reports).toEqual(Array.from({ length: 12 }, (_, i) => i * 1_000));
     expect(await firstValueFrom(transactionsDao.watchAll())).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
 import type { CellValue, Workbook } from 'exceljs';
+import { checkWorkbookSize } from './check_workbook_size';
+import { ImportLimitError } from './import_limit_error';
+import { importLimits } from './import_limits';
 import { StateError } from './state_error';
+import { UnreadableRow } from './unreadable_row';
 
 export type XlsxCell = string | number;
 
@@ -28,35 +32,76 @@ export async function writeXlsxRows(
   return bytes;
 }
 
+/** A row of a sheet that holds a value, by its number in the sheet (from 1). */
+export interface SheetRow {
+  readonly number: number;
+  readonly cells: string[] | UnreadableRow;
+}
+
+export interface SheetReadLimits {
+  /** Characters in one cell. */
+  readonly maxCellLength: number;
+  /** Rows that hold a value. */
+  readonly maxRows: number;
+  /** Bytes the whole workbook may unpack to. */
+  readonly maxUnpackedBytes: number;
+}
+
+// The rows of the import and one header row.
+const importReadLimits: SheetReadLimits = {
+  maxCellLength: importLimits.maxCellLength,
+  maxRows: importLimits.maxRows + 1,
+  maxUnpackedBytes: importLimits.maxWorkbookBytes,
+};
+
+// The columns of the transaction table; anything to the right is never read.
+const readColumns = 6;
+// The last row a spreadsheet has; a file that claims more is refused.
+const lastSheetRow = 1_048_576;
+
 /**
- * Every row of the workbook's first sheet, from row 1 to its last, each cell
- * as text and every row as wide as the widest (so a row's empty trailing
- * cells count); no rows when the workbook has no sheet. Throws when the
- * bytes are not a workbook.
+ * The rows of the workbook's first sheet that hold a value in its first six
+ * columns, in order, each cell as text. Every row is as wide as the widest
+ * row of the sheet, at most six cells (so a row's empty trailing cells
+ * count, and a narrower sheet keeps its width). A row with a cell longer
+ * than the limit is an `UnreadableRow`. No rows when the workbook has no
+ * sheet. Before the library reads it, a workbook that unpacks to more than
+ * the limit is refused (`ImportLimitError`), and so is a sheet with more
+ * rows than the limit. Throws when the bytes are not a workbook.
  */
-export async function readXlsxRows(bytes: Uint8Array): Promise<string[][]> {
+export async function readXlsxRows(
+  bytes: Uint8Array,
+  limits: SheetReadLimits = importReadLimits,
+): Promise<SheetRow[]> {
+  await checkWorkbookSize(bytes, limits.maxUnpackedBytes);
   const workbook = await newWorkbook();
   await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
   const sheet = workbook.worksheets[0];
   if (!sheet) return [];
   const date1904 = workbook.properties?.date1904 ?? false;
-  const rows: string[][] = [];
+  // Looked up one by one: walking the library's rows or cells would visit
+  // every empty slot up to the last one used (16,384 cells for one far cell).
+  const lastRow = sheet.rowCount;
+  if (lastRow > lastSheetRow) throw ImportLimitError.tooManyRows();
+  const rows: { number: number; cells: string[] }[] = [];
   let width = 0;
-  for (let r = 1; r <= sheet.rowCount; r += 1) {
+  for (let r = 1; r <= lastRow; r += 1) {
     const row = sheet.findRow(r);
+    if (!row) continue;
+    width = Math.max(width, Math.min(row.cellCount, readColumns));
     const cells: string[] = [];
-    if (row) {
-      for (let c = 1; c <= row.cellCount; c += 1) {
-        cells.push(cellText(row.findCell(c)?.value ?? null, date1904));
-      }
+    for (let c = 1; c <= readColumns; c += 1) {
+      cells.push(cellText(row.findCell(c)?.value ?? null, date1904));
     }
-    width = Math.max(width, cells.length);
-    rows.push(cells);
+    if (cells.every((cell) => cell === '')) continue;
+    if (rows.length === limits.maxRows) throw ImportLimitError.tooManyRows();
+    rows.push({ number: r, cells });
   }
-  for (const cells of rows) {
-    while (cells.length < width) cells.push('');
-  }
-  return rows;
+  return rows.map(({ number, cells }) => {
+    cells.length = width;
+    const tooLong = cells.findIndex((cell) => cell.length > limits.maxCellLength);
+    return { number, cells: tooLong === -1 ? cells : UnreadableRow.cellTooLong(tooLong + 1) };
+  });
 }
 
 const dayMs = 86_400_000;

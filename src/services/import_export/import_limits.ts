@@ -1,0 +1,17 @@
+/**
+ * What an import accepts. Past these a file, row or cell is refused with a
+ * message instead of exhausting the memory or the patience of the phone.
+ */
+export const importLimits = Object.freeze({
+  /** Transaction rows in one file, besides its header row. */
+  maxRows: 1_000_000,
+  /** Characters in one cell; a runaway quoted field is refused by this. */
+  maxCellLength: 10_000,
+  /** Bytes that a workbook may unpack to. */
+  maxWorkbookBytes: 100 * 1024 * 1024,
+  /** The largest amount of one row. */
+  maxAmount: 1_000_000_000_000,
+  /** The years a date may fall in (month queries need a four-digit year). */
+  minYear: 1000,
+  maxYear: 9999,
+});
