@@ -6,13 +6,17 @@ export interface IndexStatementRunner {
 }
 
 /**
- * The indexes the stores' queries need. Range lists and figures walk
- * transactions by date (the rowid in the index gives the id tie-break for
- * free); category lists and the delete guard look transactions up by
+ * The indexes the stores' queries need. Range lists walk transactions by
+ * date (the rowid in the index gives the id tie-break for free). Figures
+ * read date, category and amount only, so their own index holds all three:
+ * a month's totals read that month's index pages and never the table, whose
+ * rows of one month may lie on every page when they were not written in date
+ * order. Category lists and the delete guard look transactions up by
  * category; budgets are found by month.
  */
 export const storeIndexStatements: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS transactions_date ON transactions (date)',
+  'CREATE INDEX IF NOT EXISTS transactions_date_category_id_amount ON transactions (date, category_id, amount)',
   'CREATE INDEX IF NOT EXISTS transactions_category_id_date ON transactions (category_id, date)',
   'CREATE INDEX IF NOT EXISTS recurring_rules_category_id ON recurring_rules (category_id)',
   'CREATE INDEX IF NOT EXISTS budgets_month_category_id ON budgets (month, category_id)',

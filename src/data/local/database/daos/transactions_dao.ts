@@ -1,39 +1,43 @@
-import { and, desc, eq, gte, lt, ne, type SQL } from 'drizzle-orm';
+import { and, desc, eq, gte, lt, ne, sql, type SQL } from 'drizzle-orm';
+import { alias } from 'drizzle-orm/sqlite-core';
 import { map, type Observable } from 'rxjs';
-import { addDays, localDate } from '../../../../core/utils/local_date';
+import { localDate } from '../../../../core/utils/local_date';
 import type { SqlValue } from '../../../../platform/sqlite/sqlite_connection';
 import { CategoryEntry } from '../records/category_entry';
 import { TransactionEntry } from '../records/transaction_entry';
 import type { TransactionsCompanion } from '../records/transactions_companion';
 import { categories, transactions } from '../schema';
-import { CategoryType } from '../tables/enums';
 import type { CategoryBreakdown } from './category_breakdown';
 import type { DailyTotals } from './daily_totals';
-import { recordReader, rowsOf } from './joined_rows';
+import { recordReader, rowsOf, type BuiltQuery } from './joined_rows';
 import type { MonthlyTotals } from './monthly_totals';
+import { dailyBuckets, monthlyBuckets, type SeriesBuckets } from './series_buckets';
 import type { StoreDatabase } from './store_database';
 import type { TransactionWithCategory } from './transaction_with_category';
-
-// Figures read the stored type index: income is its member, anything else expense.
-const incomeIndex: SqlValue = CategoryType.indexOf('income');
 
 const readTransaction = recordReader(TransactionEntry);
 const categoryOffset = TransactionEntry.definition.columns.length;
 const readJoinedCategory = recordReader(CategoryEntry, categoryOffset);
 const readBreakdownCategory = recordReader(CategoryEntry, 1);
 
-interface DatedAmount {
-  readonly date: Date;
-  readonly income: boolean;
-  readonly amount: number;
-}
+// Income is the category type's income member; any other stored type is
+// expense. total() adds the stored doubles as they are (compensated, so the
+// order of the rows does not change the result beyond rounding noise far
+// below a paisa), gives 0.0 over no rows and never fails on overflow.
+const isIncome = eq(categories.type, 'income');
+const incomeTotal = sql<number>`total(case when ${isIncome} then ${transactions.amount} end)`;
+const expenseTotal = sql<number>`total(case when ${isIncome} then null else ${transactions.amount} end)`;
+// A second look at the table, for a category's newest transaction.
+const newestRow = alias(transactions, 'newest_row');
 
 /**
  * The transactions, each read with its category through an inner join (a
  * transaction whose category is gone is in no list or figure). Lists are
- * newest first, equal dates by descending id. Figures are summed in memory
- * from their range's rows; every live query re-runs after any write to
- * `transactions` or `categories`.
+ * newest first, equal dates by descending id. Figures are summed by SQLite
+ * over the same joined rows (income and expense by the category's type),
+ * from an index that holds every column they read, so a figure reads the
+ * index pages of its range and nothing else. Every live query re-runs after
+ * any write to `transactions` or `categories`.
  */
 export class TransactionsDao {
   constructor(private readonly database: StoreDatabase) {}
@@ -75,20 +79,26 @@ export class TransactionsDao {
   }
 
   watchTotalsForRange(start: Date, end: Date): Observable<MonthlyTotals> {
-    return this._watchAmounts(inRange(start, end)).pipe(map(reduceTotals));
+    const query = this.database.db
+      .select({ income: incomeTotal, expense: expenseTotal })
+      .from(transactions)
+      .innerJoin(categories, eq(categories.id, transactions.categoryId))
+      .where(inRange(start, end));
+    return this._watchRows(query).pipe(
+      map(([row]) => Object.freeze({ income: money(row![0]), expense: money(row![1]) })),
+    );
   }
 
   /** Income minus expense of every transaction dated before `instant`. */
   watchNetBalanceBefore(instant: Date): Observable<number> {
-    return this._watchAmounts(lt(transactions.date, instant)).pipe(
-      map((rows) => {
-        let balance = 0;
-        for (const [type, amount] of rows) {
-          balance += type === incomeIndex ? (amount as number) : -(amount as number);
-        }
-        return balance;
-      }),
-    );
+    const query = this.database.db
+      .select({
+        balance: sql<number>`total(case when ${isIncome} then ${transactions.amount} else -${transactions.amount} end)`,
+      })
+      .from(transactions)
+      .innerJoin(categories, eq(categories.id, transactions.categoryId))
+      .where(lt(transactions.date, instant));
+    return this._watchRows(query).pipe(map(([row]) => money(row![0])));
   }
 
   watchExpenseBreakdownForMonth(month: Date): Observable<CategoryBreakdown[]> {
@@ -96,33 +106,39 @@ export class TransactionsDao {
   }
 
   /**
-   * One item per expense category spent in, largest total first; equal
-   * totals keep the order of each category's newest transaction.
+   * One item per expense category spent in, largest total first; totals
+   * equal to the paise keep the order of each category's newest transaction
+   * (equal dates by the higher id).
    */
   watchExpenseBreakdownForRange(start: Date, end: Date): Observable<CategoryBreakdown[]> {
-    const query = this.database.db
-      .select({ amount: transactions.amount, category: categories })
+    const { db } = this.database;
+    const spent = db
+      .select({
+        categoryId: transactions.categoryId,
+        total: sql<number>`total(${transactions.amount})`.as('spent_total'),
+        newest: sql<number>`max(${transactions.date})`.as('newest_date'),
+      })
       .from(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(and(inRange(start, end), ne(categories.type, 'income')))
-      .orderBy(desc(transactions.date), desc(transactions.id));
-    return this.database.watch(rowsOf(this.database, query), [transactions, categories]).pipe(
-      map((rows) => {
-        const byCategory = new Map<SqlValue, { category: CategoryEntry; total: number }>();
-        for (const row of rows) {
-          const entry = byCategory.get(row[1]!);
-          if (entry) entry.total += row[0] as number;
-          else
-            byCategory.set(row[1]!, {
-              category: readBreakdownCategory(row),
-              total: row[0] as number,
-            });
-        }
-        // Array sort is stable: equal totals stay in first-seen order.
-        return [...byCategory.values()]
-          .sort((a, b) => b.total - a.total)
-          .map(({ category, total }) => Object.freeze({ category, total }));
-      }),
+      .groupBy(transactions.categoryId)
+      .as('spent');
+    // Of the category's transactions on its newest date, the highest id.
+    const newestId = db
+      .select({ id: sql`max(${newestRow.id})` })
+      .from(newestRow)
+      .where(and(eq(newestRow.categoryId, spent.categoryId), eq(newestRow.date, spent.newest)));
+    const query = db
+      .select({ total: spent.total, category: categories })
+      .from(spent)
+      .innerJoin(categories, eq(categories.id, spent.categoryId))
+      .orderBy(sql`round(${spent.total} * 100) desc`, desc(spent.newest), sql`(${newestId}) desc`);
+    return this._watchRows(query).pipe(
+      map((rows) =>
+        rows.map((row) =>
+          Object.freeze({ category: readBreakdownCategory(row), total: money(row[0]) }),
+        ),
+      ),
     );
   }
 
@@ -132,16 +148,7 @@ export class TransactionsDao {
    * daylight-saving change neither repeats nor skips a day.
    */
   watchDailySeriesForRange(start: Date, end: Date): Observable<DailyTotals[]> {
-    return this._watchDatedAmounts(start, end).pipe(
-      map((rows) => {
-        const buckets = bucket(rows, dayKey);
-        const series: DailyTotals[] = [];
-        for (let i = 0, date = start; date < end; i += 1, date = addDays(start, i)) {
-          series.push(totalsAt(date, buckets.get(dayKey(date))));
-        }
-        return series;
-      }),
-    );
+    return this._watchSeries(dailyBuckets(start, end));
   }
 
   /**
@@ -149,18 +156,7 @@ export class TransactionsDao {
    * holds only what is on or after `start`.
    */
   watchMonthlySeriesForRange(start: Date, end: Date): Observable<DailyTotals[]> {
-    return this._watchDatedAmounts(start, end).pipe(
-      map((rows) => {
-        const buckets = bucket(rows, monthKey);
-        const series: DailyTotals[] = [];
-        let date = localDate(start.getFullYear(), start.getMonth() + 1);
-        while (date < end) {
-          series.push(totalsAt(date, buckets.get(monthKey(date))));
-          date = localDate(date.getFullYear(), date.getMonth() + 2);
-        }
-        return series;
-      }),
-    );
+    return this._watchSeries(monthlyBuckets(start, end));
   }
 
   /** The new row's id. Absent columns take their defaults; the trigger gives the sync id. */
@@ -203,7 +199,7 @@ export class TransactionsDao {
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(options.where)
       .orderBy(desc(transactions.date), desc(transactions.id));
-    return this.database.watch(rowsOf(this.database, query), [transactions, categories]).pipe(
+    return this._watchRows(query).pipe(
       map((rows) => {
         // Rows of one category share its record: one read, one record.
         const seen = new Map<SqlValue, CategoryEntry>();
@@ -219,33 +215,42 @@ export class TransactionsDao {
     );
   }
 
-  /** [category type index, amount] of the joined rows, in list order. */
-  private _watchAmounts(where: SQL | undefined): Observable<SqlValue[][]> {
-    const query = this.database.db
-      .select({ type: categories.type, amount: transactions.amount })
-      .from(transactions)
-      .innerJoin(categories, eq(categories.id, transactions.categoryId))
-      .where(where)
-      .orderBy(desc(transactions.date), desc(transactions.id));
+  /** A query built once, its rows as value arrays, re-run after writes to either table. */
+  private _watchRows(query: BuiltQuery): Observable<SqlValue[][]> {
     return this.database.watch(rowsOf(this.database, query), [transactions, categories]);
   }
 
-  /** [date, category type index, amount] of the range's joined rows, in list order. */
-  private _watchDatedAmounts(start: Date, end: Date): Observable<DatedAmount[]> {
+  /**
+   * Sums every bucket's window in one statement: the windows go in as one
+   * JSON list, each is sought in the figures' index on its own, and every
+   * row of the range is read once. Buckets without rows come back as zeros.
+   */
+  private _watchSeries({ dates, windows }: SeriesBuckets): Observable<DailyTotals[]> {
     const query = this.database.db
-      .select({ date: transactions.date, type: categories.type, amount: transactions.amount })
-      .from(transactions)
+      .select({ bucket: sql<number>`"bucket"."key"`, income: incomeTotal, expense: expenseTotal })
+      .from(sql`json_each(${JSON.stringify(windows)}) as "bucket"`)
+      .crossJoin(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
-      .where(inRange(start, end))
-      .orderBy(desc(transactions.date), desc(transactions.id));
-    return this.database.watch(rowsOf(this.database, query), [transactions, categories]).pipe(
-      map((rows) =>
-        rows.map(([date, type, amount]) => ({
-          date: transactions.date.mapFromDriverValue(date as number) as Date,
-          income: type === incomeIndex,
-          amount: amount as number,
-        })),
-      ),
+      .where(
+        and(
+          gte(transactions.date, sql`"bucket"."value" ->> 0`),
+          lt(transactions.date, sql`"bucket"."value" ->> 1`),
+        ),
+      )
+      .groupBy(sql`"bucket"."key"`);
+    return this._watchRows(query).pipe(
+      map((rows) => {
+        const byBucket = new Map(rows.map((row) => [row[0] as number, row]));
+        return dates.map((date, i) => {
+          const row = byBucket.get(i);
+          // A fresh date each time: every emission is its receiver's own.
+          return Object.freeze({
+            date: new Date(date.getTime()),
+            income: money(row?.[1]),
+            expense: money(row?.[2]),
+          });
+        });
+      }),
     );
   }
 }
@@ -267,34 +272,7 @@ function dayRange(day: Date): [Date, Date] {
   return [localDate(year, m, d), localDate(year, m, d + 1)];
 }
 
-function reduceTotals(rows: readonly SqlValue[][]): MonthlyTotals {
-  let income = 0;
-  let expense = 0;
-  for (const [type, amount] of rows) {
-    if (type === incomeIndex) income += amount as number;
-    else expense += amount as number;
-  }
-  return Object.freeze({ income, expense });
-}
-
-const dayKey = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-const monthKey = (d: Date) => d.getFullYear() * 100 + d.getMonth() + 1;
-
-function bucket(
-  rows: readonly DatedAmount[],
-  keyOf: (date: Date) => number,
-): Map<number, { income: number; expense: number }> {
-  const buckets = new Map<number, { income: number; expense: number }>();
-  for (const row of rows) {
-    const key = keyOf(row.date);
-    let pair = buckets.get(key);
-    if (!pair) buckets.set(key, (pair = { income: 0, expense: 0 }));
-    if (row.income) pair.income += row.amount;
-    else pair.expense += row.amount;
-  }
-  return buckets;
-}
-
-function totalsAt(date: Date, pair: { income: number; expense: number } | undefined): DailyTotals {
-  return Object.freeze({ date, income: pair?.income ?? 0, expense: pair?.expense ?? 0 });
+/** A sum as read: TOTAL gives a float, and -0 (from subtractions) reads as 0. */
+function money(value: SqlValue | undefined): number {
+  return ((value as number | null | undefined) ?? 0) + 0;
 }
