@@ -14,7 +14,7 @@ import { TransactionsCompanion } from '../../src/data/local/database/records/tra
 import type { SqlValue } from '../../src/platform/sqlite/sqlite_connection';
 import type { WorkerRequest } from '../../src/platform/sqlite/worker_protocol';
 import { createDatabaseWorker } from '../../src/platform/sqlite/worker_sqlite_connection';
-import { compareInRounds, type TimedRun } from '../compare_in_rounds';
+import { compareInRounds, median, type TimedRun } from '../compare_in_rounds';
 import { replayCalls, StatementRecorder, type RecordedCall } from '../statement_recorder';
 import {
   fixtureTransactionCount,
@@ -29,19 +29,24 @@ const recorder = new StatementRecorder();
 /** The app's worker, every statement it is sent told to the recorder. */
 function recordingWorker(): Worker {
   const worker = createDatabaseWorker();
-  const post = worker.postMessage.bind(worker) as (message: unknown) => void;
-  worker.postMessage = ((message: WorkerRequest) => {
+  const post = worker.postMessage.bind(worker) as (...args: unknown[]) => void;
+  worker.postMessage = ((message: WorkerRequest, ...rest: unknown[]) => {
     if ('statement' in message) recorder.add({ kind: 'execute', statement: message.statement });
     if ('statements' in message) recorder.add({ kind: 'batch', statements: message.statements });
-    post(message);
+    post(message, ...rest);
   }) as Worker['postMessage'];
   return worker;
 }
 
+/** How long each open took: a new worker, its WebAssembly, the file's checks. */
+const openTimes: number[] = [];
+
 /** The app's database as the app opens it, on a new worker (a cold page cache). */
 async function openDatabase(): Promise<AppDatabase> {
+  const started = performance.now();
   const db = openAppDatabaseInBrowser({ createWorker: recordingWorker });
   await db.open();
+  openTimes.push(performance.now() - started);
   return db;
 }
 
@@ -106,8 +111,21 @@ const allFour: Figure = {
 
 const readRounds = { rounds: 7, warmUp: 1, withinMs: 6_000 };
 
-const statementCount = (calls: readonly RecordedCall[]) =>
-  calls.reduce((n, call) => n + (call.kind === 'execute' ? 1 : call.statements.length), 0);
+const statementsOf = (calls: readonly RecordedCall[]) =>
+  calls.flatMap((call) => (call.kind === 'execute' ? [call.statement] : call.statements));
+
+/**
+ * The recorded calls, once checked to hold what the reference must run again: a message of a
+ * kind the recorder does not know would leave the reference with less work than ours.
+ */
+function checked(calls: RecordedCall[], needs: RegExp, what: string): RecordedCall[] {
+  if (!statementsOf(calls).some((statement) => needs.test(statement.sql))) {
+    throw new Error(`The recorder saw no ${what} reach the worker; did its messages change?`);
+  }
+  return calls;
+}
+const aRead = /^\s*(select|with)\b/i;
+const anInsert = /^\s*insert\b/i;
 
 async function categoryIds(db: AppDatabase): Promise<number[]> {
   return (await db.customSelect('SELECT id FROM categories ORDER BY id')).map((r) => Number(r.id));
@@ -133,15 +151,12 @@ const newExpense = (categoryId: number) =>
 async function seed(): Promise<SeedReport> {
   const db = await openDatabase();
   try {
-    const [present] = await db.customSelect('SELECT COUNT(*) AS n FROM transactions');
+    const rows = fixtureTransactions(await categoryIds(db));
     const started = performance.now();
-    if (Number(present!.n) === 0) {
-      const rows = fixtureTransactions(await categoryIds(db));
-      for (let from = 0; from < rows.length; from += 10_000) {
-        await db.transactionsDao.insertAll(
-          rows.slice(from, from + 10_000).map((row) => TransactionsCompanion.insert(row)),
-        );
-      }
+    for (let from = 0; from < rows.length; from += 10_000) {
+      await db.transactionsDao.insertAll(
+        rows.slice(from, from + 10_000).map((row) => TransactionsCompanion.insert(row)),
+      );
     }
     const seconds = (performance.now() - started) / 1000;
     const [count] = await db.customSelect('SELECT COUNT(*) AS n FROM transactions');
@@ -173,9 +188,11 @@ async function firstValue(figure: Figure): Promise<FigureComparison> {
     try {
       recorder.start();
       const started = performance.now();
-      await Promise.all(figure.watches(db).map((watch) => new LiveValues(watch).next()));
+      const live = figure.watches(db).map((watch) => new LiveValues(watch));
+      await Promise.all(live.map((l) => l.next()));
       const elapsed = performance.now() - started;
-      calls = recorder.stop();
+      calls = checked(recorder.stop(), aRead, 'query');
+      live.forEach((l) => l.stop());
       return elapsed;
     } finally {
       await db.close();
@@ -192,7 +209,7 @@ async function firstValue(figure: Figure): Promise<FigureComparison> {
     }
   };
   const comparison = await compareInRounds(readRounds, ours, reference);
-  return { name: figure.name, comparison, statements: statementCount(calls) };
+  return { name: figure.name, comparison, statements: statementsOf(calls).length };
 }
 
 /**
@@ -217,7 +234,7 @@ async function valueAfterInsert(figure: Figure): Promise<FigureComparison> {
       await db.transactionsDao.insertTransaction(expense);
       await Promise.all(values);
       const elapsed = performance.now() - started;
-      calls = recorder.stop();
+      calls = checked(checked(recorder.stop(), anInsert, 'insert'), aRead, 'query');
       await removeNew();
       return elapsed;
     };
@@ -233,7 +250,7 @@ async function valueAfterInsert(figure: Figure): Promise<FigureComparison> {
       ours,
       reference,
     );
-    return { name: figure.name, comparison, statements: statementCount(calls) };
+    return { name: figure.name, comparison, statements: statementsOf(calls).length };
   } finally {
     live.forEach((l) => l.stop());
     await db.close();
@@ -301,7 +318,7 @@ async function writes(): Promise<WriteReport> {
         const started = performance.now();
         await write();
         const elapsed = performance.now() - started;
-        compact = compactCalls(recorder.stop());
+        compact = compactCalls(checked(recorder.stop(), anInsert, 'insert'));
         await removeNew();
         return elapsed;
       };
@@ -337,7 +354,11 @@ async function inTurn<T>(items: readonly Figure[], measure: (f: Figure) => Promi
 
 const api: BenchPageApi = {
   seed,
-  firstValues: () => inTurn([...figures, allFour], firstValue),
+  firstValues: async () => {
+    openTimes.length = 0;
+    const results = await inTurn([...figures, allFour], firstValue);
+    return { figures: results, openMs: median(openTimes), opens: openTimes.length };
+  },
   valuesAfterInsert: () => inTurn([...figures, allFour], valueAfterInsert),
   writes,
 };

@@ -26,8 +26,11 @@ export interface WriteReport {
 
 export interface BenchPageApi {
   seed(): Promise<SeedReport>;
-  /** Each home figure's first value on a newly opened database, then the four at once. */
-  firstValues(): Promise<FigureComparison[]>;
+  /**
+   * Each home figure's first value on a newly opened database, then the four at once; and the
+   * median time of the opens before them.
+   */
+  firstValues(): Promise<{ figures: FigureComparison[]; openMs: number; opens: number }>;
   /** Each home figure's next value after one insert, then the four at once. */
   valuesAfterInsert(): Promise<FigureComparison[]>;
   writes(): Promise<WriteReport>;
