@@ -22,7 +22,9 @@ export default defineConfig({
     },
     VitePWA({
       registerType: 'autoUpdate',
-      includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
+      // The glob below takes every built file, the icons and the favicon among them; the
+      // plugin's own additions would list those a second time.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tallora',
         short_name: 'Tallora',
@@ -46,6 +48,9 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wasm,ttf}'],
+        // sqlite-wasm's OPFS storage mode starts this proxy only in a cross-origin-isolated
+        // page; the app is not one and keeps its file in the SAH pool, so it never loads it.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         importScripts: ['sw_notification_click.js'],

@@ -2,16 +2,12 @@
 // its module preloads and static imports), gzip-compressed, against the start budget; the
 // biggest modules in it; and, apart, the database worker and its WebAssembly, which load beside
 // it. Screens load by route, and the CSV, Excel, PDF and chart code must never be at start.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chunksOfSource, initialJavaScript, webAssemblyFiles, workerScripts } from './built_files';
+import { dist, productionBuild } from './production_build';
 import { textBySource, type SourceMapJson } from './source_map_module_sizes';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
 
 /** The most the initial JavaScript may weigh, gzip-compressed. */
 const budgetKiB = 220;
@@ -28,13 +24,6 @@ const lateCode = [
   { name: 'charts', path: 'src/shared/widgets/charts/' },
   { name: 'import and export', path: 'src/services/import_export/' },
 ];
-
-function ensureBuild(): void {
-  if (existsSync(join(dist, 'index.html'))) return;
-  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const result = spawnSync(npx, ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('The production build failed');
-}
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
@@ -75,7 +64,7 @@ function groupOf(module: string): string {
 }
 
 export default async function bundleBenchmark(): Promise<void> {
-  ensureBuild();
+  productionBuild();
   const files = initialJavaScript(dist);
   const start = sizes(files);
   const margin = budgetKiB * 1024 - start.gzip;

@@ -8,9 +8,9 @@ import { localDate } from '../src/core/utils/local_date';
 import { CategoryKeywords } from '../src/services/assistant/category_keywords';
 import { ChatIntentResolver } from '../src/services/assistant/chat_intent_resolver';
 import { builtInCategoryFixture } from '../test/support/built_in_category_fixture';
+import { compareInRounds, describeComparison, timed } from './compare_in_rounds';
 
 const size = 100 * 1024;
-const runs = 5;
 
 const categories = CategoryKeywords.fromCategories([...builtInCategoryFixture]);
 const resolver = new ChatIntentResolver(fixedClock(localDate(2025, 3, 31, 9, 15)));
@@ -47,17 +47,7 @@ const blankShapes: readonly [string, string][] = [
   ['runs of line breaks', message('chai 20', '\n'.repeat(5_000) + 'x', '')],
 ];
 
-/** The median of `runs` timed reads, in milliseconds. */
-function medianMs(text: string): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const started = performance.now();
-    readMessage(text);
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)]!;
-}
+const wording = { ours: 'this text', reference: 'ordinary text' };
 
 export default async function chatParserBenchmark(): Promise<void> {
   // Warm-up: lets the engine compile the patterns and the hot paths.
@@ -65,12 +55,12 @@ export default async function chatParserBenchmark(): Promise<void> {
   readMessage(ordinary.slice(0, 2_000));
   readMessage(manyItems.slice(0, 2_000));
 
-  const reference = medianMs(ordinary);
-  console.log(`ordinary text: ${reference.toFixed(1)} ms per 100 KB (median of ${runs})`);
   for (const [name, text] of [['many short items', manyItems] as const, ...blankShapes]) {
-    const ms = medianMs(text);
-    console.log(
-      `${name}: ${ms.toFixed(1)} ms per 100 KB, ${(ms / reference).toFixed(2)}× ordinary text`,
+    const comparison = await compareInRounds(
+      { rounds: 7, warmUp: 1 },
+      timed(() => readMessage(text)),
+      timed(() => readMessage(ordinary)),
     );
+    console.log(`${name}, 100 KB: ${describeComparison(comparison, wording)}`);
   }
 }

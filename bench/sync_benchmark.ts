@@ -1,21 +1,19 @@
 // The sync pass against the local web service on loopback: a first sync that downloads and
 // applies 10,000 changes, and an upload of 10,000 queued changes. Each figure is the time per
-// change and its ratio to inserting the same 10,000 transactions one by one through the store.
-import { TransactionsDao } from '../src/data/local/database/daos/transactions_dao';
+// change and the median of per-round ratios to raw better-sqlite3 inserting the same 10,000
+// rows in one transaction into a new database of the app's schema (the two run in turn).
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { openAppDatabaseInNode } from '../src/data/local/database/open_app_database_node';
 import { TransactionsCompanion } from '../src/data/local/database/records/transactions_companion';
 import { TestPhone } from '../test/support/test_phone';
 import { LocalWebService } from '../test/support/local_web_service/local_web_service';
+import { compareInRounds, describeComparison, type TimedRun } from './compare_in_rounds';
 
 const count = 10_000;
 const password = 'bench-password';
-
-async function median(runs: number, fn: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await fn());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
 
 const row = (i: number, categoryId: number) =>
   TransactionsCompanion.insert({
@@ -25,17 +23,74 @@ const row = (i: number, categoryId: number) =>
     date: new Date(2026, 0, 1 + (i % 365)),
   });
 
-/** The reference: the same rows through the store, one insert each, as the screens add them. */
-async function daoInserts(): Promise<number> {
-  const db = openAppDatabaseInNode();
-  await db.open();
-  const dao = new TransactionsDao(db.typed);
-  const started = performance.now();
-  for (let i = 0; i < count; i += 1) await dao.insertTransaction(row(i, 1));
-  const elapsed = performance.now() - started;
-  await db.close();
-  return elapsed;
+/** A new app database as a file image, schema, triggers and default categories in place. */
+async function newDatabaseImage(): Promise<Buffer> {
+  const dir = mkdtempSync(join(tmpdir(), 'tallora-bench-'));
+  try {
+    const db = openAppDatabaseInNode(join(dir, 'new.sqlite'));
+    await db.open();
+    await db.close();
+    return readFileSync(join(dir, 'new.sqlite'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
+
+/** Column values of `transactions`, in the order of `rawInsertSql`. */
+type RawRow = [
+  amount: number,
+  description: string,
+  category: string,
+  date: number,
+  method: string,
+  syncId: string | null,
+];
+
+const rawInsertSql =
+  'INSERT INTO transactions (amount, description, category_id, date, payment_method, sync_id) VALUES (?, ?, ?, ?, ?, ?)';
+
+/**
+ * The reference: the rows inserted by better-sqlite3 itself, one prepared statement in one
+ * transaction, into an in-memory copy of `image` (categories looked up before the clock starts).
+ */
+function rawInserts(image: Buffer, rows: readonly RawRow[]): TimedRun {
+  return () => {
+    const db = new Database(image);
+    const ids = new Map(
+      db.prepare('SELECT sync_id, id FROM categories').raw(true).all() as [string, number][],
+    );
+    const started = performance.now();
+    const insert = db.prepare(rawInsertSql);
+    db.transaction(() => {
+      for (const [amount, description, category, ...rest] of rows) {
+        insert.run(amount, description, ids.get(category), ...rest);
+      }
+    })();
+    const elapsed = performance.now() - started;
+    db.close();
+    return elapsed;
+  };
+}
+
+/** What the first sync stores: the remote changes below, as rows. */
+const downloadedRows: RawRow[] = Array.from({ length: count }, (_, i) => [
+  i + 0.5,
+  `item ${i}`,
+  'sys-food',
+  Date.UTC(2026, 0, 1 + (i % 365)) / 1000,
+  'UPI',
+  `remote-${i}`,
+]);
+
+/** What the upload sends: the rows inserted before it, their sync ids given by the trigger. */
+const queuedRows: RawRow[] = Array.from({ length: count }, (_, i) => [
+  i + 0.5,
+  `item ${i}`,
+  'sys-food',
+  new Date(2026, 0, 1 + (i % 365)).getTime() / 1000,
+  'Cash',
+  null,
+]);
 
 async function firstSync(run: number): Promise<number> {
   const server = await LocalWebService.start();
@@ -43,15 +98,15 @@ async function firstSync(run: number): Promise<number> {
   await server.createAccount({ email, password });
   server.addRemoteChanges(
     email,
-    Array.from({ length: count }, (_, i) => ({
+    downloadedRows.map(([amount, description, categoryId, date, paymentMethod, id], i) => ({
       entity: 'transaction',
-      id: `remote-${i}`,
+      id: id!,
       data: {
-        amount: i + 0.5,
-        description: `item ${i}`,
-        categoryId: 'sys-food',
-        date: Date.UTC(2026, 0, 1 + (i % 365)),
-        paymentMethod: 'UPI',
+        amount,
+        description,
+        categoryId,
+        date: date * 1000,
+        paymentMethod,
         recurringRuleId: null,
       },
       updatedAt: 1_700_000_000_000 + i,
@@ -77,7 +132,8 @@ async function upload(run: number): Promise<number> {
   await server.createAccount({ email, password });
   const phone = await TestPhone.open(server);
   await phone.signIn(email, password);
-  await phone.transactions.insertAll(Array.from({ length: count }, (_, i) => row(i, 1)));
+  const food = await phone.localId('categories', 'sys-food');
+  await phone.transactions.insertAll(Array.from({ length: count }, (_, i) => row(i, food)));
   const started = performance.now();
   await phone.sync.syncNow();
   const elapsed = performance.now() - started;
@@ -89,16 +145,25 @@ async function upload(run: number): Promise<number> {
   return elapsed;
 }
 
-function report(label: string, elapsed: number, reference: number): void {
-  const perChange = (elapsed * 1000) / count;
+const wording = { ours: 'sync', reference: 'raw inserts' };
+
+function report(label: string, comparison: Awaited<ReturnType<typeof compareInRounds>>): void {
+  const perChange = (comparison.ours * 1000) / count;
   console.log(
-    `${label}: ${perChange.toFixed(0)} µs per change, ${(elapsed / reference).toFixed(2)} × the store inserts (${elapsed.toFixed(0)} ms vs ${reference.toFixed(0)} ms)`,
+    `${label}: ${perChange.toFixed(0)} µs per change, ${describeComparison(comparison, wording)}`,
   );
 }
 
 export default async function syncBenchmark(): Promise<void> {
-  const reference = await median(3, daoInserts);
+  const image = await newDatabaseImage();
   let run = 0;
-  report('first sync of 10,000 changes', await median(3, () => firstSync((run += 1))), reference);
-  report('upload of 10,000 queued changes', await median(3, () => upload((run += 1))), reference);
+  const rounds = { rounds: 5, warmUp: 1 };
+  report(
+    'first sync of 10,000 changes',
+    await compareInRounds(rounds, () => firstSync((run += 1)), rawInserts(image, downloadedRows)),
+  );
+  report(
+    'upload of 10,000 queued changes',
+    await compareInRounds(rounds, () => upload((run += 1)), rawInserts(image, queuedRows)),
+  );
 }

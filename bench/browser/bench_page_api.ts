@@ -1,0 +1,44 @@
+// What the bench page offers the benchmark that drives it (through `window.benchPage`).
+import type { Comparison } from '../compare_in_rounds';
+
+export interface SeedReport {
+  transactions: number;
+  seconds: number;
+  fileMiB: number;
+  /** Rows of the measured month, as its list shows them. */
+  monthRows: number;
+}
+
+export interface FigureComparison {
+  name: string;
+  comparison: Comparison;
+  /** Statements the app sent for it, which the reference ran again. */
+  statements: number;
+}
+
+export interface WriteReport {
+  /** The pragmas the app's connection has, which the raw engine took. */
+  pragmas: [string, unknown][];
+  oneInsert: Comparison;
+  batch: Comparison;
+  batchSize: number;
+}
+
+export interface BenchPageApi {
+  seed(): Promise<SeedReport>;
+  /**
+   * Each home figure's first value on a newly opened database, then the four at once; and the
+   * median time of the opens before them.
+   */
+  firstValues(): Promise<{ figures: FigureComparison[]; openMs: number; opens: number }>;
+  /** Each home figure's next value after one insert, then the four at once. */
+  valuesAfterInsert(): Promise<FigureComparison[]>;
+  writes(): Promise<WriteReport>;
+}
+
+declare global {
+  interface Window {
+    benchPage?: BenchPageApi;
+    benchPageError?: string;
+  }
+}
