@@ -1,7 +1,10 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { BeginFailure } from './begin_failure';
+import { runPrelude } from './run_prelude';
 import type { ExecuteResult, SqlStatement, SqlValue } from './sqlite_connection';
+import { workerOpenPragmas } from './worker_open_pragmas';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The one background connection: SQLite on OPFS, fed one message at a time.
@@ -24,7 +27,10 @@ async function handle(request: WorkerRequest): Promise<void> {
   try {
     response = { id: request.id, ok: true, result: await answer(request) };
   } catch (error) {
-    response = { id: request.id, ok: false, ...failureOf(error) };
+    response =
+      error instanceof BeginFailure
+        ? { id: request.id, ok: false, ...failureOf(error.failure), beginsRan: error.ran }
+        : { id: request.id, ok: false, ...failureOf(error) };
   }
   scope.postMessage(response);
 }
@@ -46,8 +52,10 @@ async function answer(request: WorkerRequest) {
     case 'open':
       return open(request.filename);
     case 'run':
+      runPrelude(request.prelude ?? [], exec);
       return run(request.statement);
     case 'batch': {
+      runPrelude(request.prelude ?? [], exec);
       const { begin, commit, rollback } = request.frame;
       connection().exec(begin);
       try {
@@ -76,7 +84,8 @@ async function answer(request: WorkerRequest) {
 
 async function open(filename: string): Promise<OpenResult> {
   const result = await openFile(filename);
-  connection().exec('PRAGMA foreign_keys = OFF');
+  // These read the file's header, so a file that is not a database fails the open here.
+  for (const pragma of workerOpenPragmas) connection().exec(pragma);
   return result;
 }
 
@@ -120,6 +129,10 @@ function run({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
     changes: 0,
     lastInsertRowid: 0,
   };
+}
+
+function exec(sql: string): void {
+  connection().exec(sql);
 }
 
 function connection(): Database {
