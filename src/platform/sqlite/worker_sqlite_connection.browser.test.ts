@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeConnectionContract } from './connection_contract';
+import { sqliteCodeOf } from './sqlite_engine_error';
 import { createDatabaseWorker, openWorkerSqliteConnection } from './worker_sqlite_connection';
 
 describeConnectionContract('sqlite-wasm worker', () =>
@@ -28,6 +29,25 @@ describe('sqlite-wasm worker connection', () => {
       await connection.execute('CREATE TABLE IF NOT EXISTS t (v TEXT)', [], 'run');
       await connection.close();
     }
+  });
+
+  it('fails the open with the engine error when the file is not a database', async () => {
+    const first = await openWorkerSqliteConnection({ filename: 'not-a-database.sqlite' });
+    await first.execute('CREATE TABLE IF NOT EXISTS t (v)', [], 'run');
+    await first.execute(
+      'UPDATE sqlite_dbpage SET data = randomblob(length(data)) WHERE pgno = 1',
+      [],
+      'run',
+    );
+    await first.close().catch(() => undefined);
+
+    const error = await openWorkerSqliteConnection({ filename: 'not-a-database.sqlite' }).catch(
+      (e: unknown) => e,
+    );
+    expect((error as Error).message).toBe(
+      'The database could not be opened: file is not a database',
+    );
+    expect(sqliteCodeOf((error as Error).cause)).toBe('SQLITE_NOTADB');
   });
 
   it('fails the open with a clear error when the worker cannot start', async () => {

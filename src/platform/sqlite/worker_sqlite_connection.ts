@@ -171,7 +171,10 @@ export async function openWorkerSqliteConnection(
     await driver.open(filename, openTimeoutMs);
   } catch (error) {
     worker.terminate();
-    throw new Error(`The database could not be opened: ${(error as Error).message}`);
+    // The engine's error stays attached: its code tells a file that is not a database.
+    throw new Error(`The database could not be opened: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
   return new WorkerConnection(driver);
 }
