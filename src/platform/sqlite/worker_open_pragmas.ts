@@ -17,8 +17,12 @@
  *   operating system before the commit returned; only a power cut or an
  *   operating-system crash can take back the last commits, never corrupt
  *   the file. FULL would add one flush per commit for those cases too.
- * - journal_size_limit: after a large import, the log shrinks back to the
- *   size of an ordinary checkpoint interval instead of keeping its peak.
+ * - wal_autocheckpoint 256 pages (2 MiB) instead of 1000: the commit that
+ *   crosses it copies the log's pages into the file; a quarter of the
+ *   interval makes that one slow commit about a quarter as slow, for about
+ *   the same work in all.
+ * - journal_size_limit: after a large import, the log shrinks back to a few
+ *   checkpoint intervals instead of keeping its peak size.
  * - cache_size: 16 MiB of pages, about the whole file of a few years of use;
  *   the exclusive lock keeps them valid from one transaction to the next.
  * - foreign_keys OFF: the app's references are declarations only.
@@ -27,7 +31,8 @@ export const workerOpenPragmas: readonly string[] = [
   'PRAGMA locking_mode = EXCLUSIVE',
   'PRAGMA journal_mode = WAL',
   'PRAGMA synchronous = NORMAL',
-  'PRAGMA journal_size_limit = 8388608',
+  'PRAGMA wal_autocheckpoint = 256',
+  'PRAGMA journal_size_limit = 4194304',
   'PRAGMA cache_size = -16384',
   'PRAGMA foreign_keys = OFF',
 ];
