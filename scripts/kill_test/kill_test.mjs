@@ -72,10 +72,11 @@ export async function runKillTest({ kills, seed }) {
       if (method === 'close the tab') {
         await page.close();
       } else if (method === 'crash the renderer') {
-        const crashed = new Promise((resolve) => page.once('crash', resolve));
+        let didCrash = false;
+        page.once('crash', () => (didCrash = true));
         const cdp = await browser.context.newCDPSession(page);
         cdp.send('Page.crash').catch(() => {});
-        await crashed;
+        await waitUntil(() => didCrash, 10_000, 'the renderer to crash');
         await page.close().catch(() => {});
       } else {
         await browser.kill();
