@@ -96,6 +96,44 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
       expect(await bodies()).toEqual(['kept']);
     });
 
+    it('runs nothing of a transaction whose begin fails, and fails it with the engine error', async () => {
+      // A transaction opened by plain SQL makes the next BEGIN fail.
+      await connection.execute('BEGIN', [], 'run');
+      const seen: unknown[] = [];
+      const failure = connection.transaction(async (tx) => {
+        for (const body of ['first', 'second']) {
+          await tx
+            .execute('INSERT INTO notes (body) VALUES (?)', [body], 'run')
+            .catch((e: unknown) => seen.push(e));
+        }
+        await tx
+          .batch([{ sql: "INSERT INTO notes (body) VALUES ('third')", mode: 'run' }])
+          .catch((e: unknown) => seen.push(e));
+      });
+      await expect(failure).rejects.toThrow(/within a transaction/);
+      expect(sqliteCodeOf(await failure.catch((e: unknown) => e))).toMatch(/^SQLITE_ERROR/);
+      for (const error of seen) expect((error as Error).message).toMatch(/within a transaction/);
+      // Committing the plain transaction would keep anything that ran outside the failed one.
+      await connection.execute('COMMIT', [], 'run');
+      expect(await bodies()).toEqual([]);
+      await connection.transaction(async (tx) => {
+        await tx.execute("INSERT INTO notes (body) VALUES ('after')", [], 'run');
+      });
+      expect(await bodies()).toEqual(['after']);
+    });
+
+    it('holds the connection for a transaction that runs no statement', async () => {
+      const order: string[] = [];
+      let outside: Promise<unknown> | undefined;
+      await connection.transaction(async () => {
+        outside = connection.execute('SELECT 1').then(() => order.push('outside'));
+        await tick();
+        order.push('inside');
+      });
+      await outside;
+      expect(order).toEqual(['inside', 'outside']);
+    });
+
     it('nests transactions and batches opened through a handle as savepoints', async () => {
       await connection.transaction(async (tx) => {
         await tx.execute('INSERT INTO notes (body) VALUES (?)', ['a'], 'run');

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { runPrelude } from './run_prelude';
 import { SerializedConnection } from './serialized_executor';
 import type {
   BatchFrame,
@@ -27,16 +28,22 @@ class BetterSqliteDriver implements SqliteDriver {
     this.persistent = path !== ':memory:' && path !== '';
   }
 
-  run(statement: SqlStatement): Promise<ExecuteResult> {
+  run(statement: SqlStatement, prelude: readonly string[] = []): Promise<ExecuteResult> {
     try {
+      runPrelude(prelude, (sql) => this.db.exec(sql));
       return Promise.resolve(this.runNow(statement));
     } catch (error) {
       return Promise.reject(asError(error));
     }
   }
 
-  runBatch(statements: readonly SqlStatement[], frame: BatchFrame): Promise<ExecuteResult[]> {
+  runBatch(
+    statements: readonly SqlStatement[],
+    frame: BatchFrame,
+    prelude: readonly string[] = [],
+  ): Promise<ExecuteResult[]> {
     try {
+      runPrelude(prelude, (sql) => this.db.exec(sql));
       this.db.exec(frame.begin);
       try {
         const results = statements.map((s) => this.runNow(s));

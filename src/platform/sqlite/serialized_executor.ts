@@ -1,3 +1,5 @@
+import { BeginFailure } from './begin_failure';
+import { DeferredBegins, TransactionFrame } from './deferred_begins';
 import { FifoLock } from './fifo_lock';
 import type {
   BatchFrame,
@@ -19,9 +21,12 @@ export class SerializedExecutor implements SqliteExecutor {
   private readonly lock = new FifoLock();
   protected finished = false;
 
-  constructor(
+  protected constructor(
     protected readonly driver: SqliteDriver,
-    private readonly depth = 0,
+    private readonly begins: DeferredBegins,
+    private readonly depth: number,
+    /** The transaction this level runs inside, and the level that opened it. */
+    private readonly inside?: { frame: TransactionFrame; parent: SerializedExecutor },
   ) {}
 
   async execute(
@@ -31,7 +36,7 @@ export class SerializedExecutor implements SqliteExecutor {
   ): Promise<ExecuteResult> {
     const release = await this.enter();
     try {
-      return await this.driver.run({ sql, params, mode });
+      return await this.send((prelude) => this.driver.run({ sql, params, mode }, prelude));
     } finally {
       release();
     }
@@ -40,7 +45,8 @@ export class SerializedExecutor implements SqliteExecutor {
   async batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     const release = await this.enter();
     try {
-      return await this.driver.runBatch(statements, this.frame());
+      const frame = this.frame();
+      return await this.send((prelude) => this.driver.runBatch(statements, frame, prelude));
     } finally {
       release();
     }
@@ -48,18 +54,26 @@ export class SerializedExecutor implements SqliteExecutor {
 
   async transaction<T>(fn: (handle: SqliteExecutor) => Promise<T>): Promise<T> {
     const release = await this.enter();
-    const frame = this.frame();
-    const handle = new SerializedExecutor(this.driver, this.depth + 1);
+    const frame = new TransactionFrame(this.frame());
+    const handle = new SerializedExecutor(this.driver, this.begins, this.depth + 1, {
+      frame,
+      parent: this,
+    });
+    // The begin goes out with the first statement inside; see DeferredBegins.
+    this.begins.defer(frame);
     try {
-      await this.driver.run({ sql: frame.begin, mode: 'run' });
       let result: T;
       try {
         result = await fn(handle);
         await handle.drain();
-        await this.driver.run({ sql: frame.commit, mode: 'run' });
+        if (frame.failure) throw frame.failure;
+        if (!this.begins.withdraw(frame)) {
+          await this.driver.run({ sql: frame.statements.commit, mode: 'run' });
+        }
       } catch (error) {
         await handle.drain();
-        await this.rollbackQuietly(frame);
+        const begun = !this.begins.withdraw(frame) && !frame.failure;
+        if (begun) await this.rollbackQuietly(frame.statements);
         throw error;
       }
       return result;
@@ -73,6 +87,25 @@ export class SerializedExecutor implements SqliteExecutor {
   private async drain(): Promise<void> {
     const release = await this.lock.acquire();
     release();
+  }
+
+  /** Sends one request with the begins that wait for it in front. */
+  private async send<R>(request: (prelude: readonly string[]) => Promise<R>): Promise<R> {
+    const failure = this.failedBegin();
+    if (failure) throw failure;
+    const frames = this.begins.take();
+    try {
+      return await request(frames.map((frame) => frame.statements.begin));
+    } catch (error) {
+      if (!(error instanceof BeginFailure)) throw error;
+      for (const frame of frames.slice(error.ran)) frame.failure = error.failure;
+      throw error.failure;
+    }
+  }
+
+  /** The error of a begin that failed for this level or one it runs inside. */
+  private failedBegin(): Error | undefined {
+    return this.inside && (this.inside.frame.failure ?? this.inside.parent.failedBegin());
   }
 
   protected async enter(): Promise<() => void> {
@@ -122,7 +155,7 @@ export class SerializedExecutor implements SqliteExecutor {
 /** The connection itself: the top level, which also owns closing the driver. */
 export class SerializedConnection extends SerializedExecutor implements SqliteConnection {
   constructor(driver: SqliteDriver) {
-    super(driver, 0);
+    super(driver, new DeferredBegins(), 0);
   }
 
   get persistent(): boolean {

@@ -46,15 +46,24 @@ export interface SqliteConnection extends SqliteExecutor {
   close(): Promise<void>;
 }
 
-/** The raw engine under a connection: runs exactly what it is given, in order. */
+/**
+ * The raw engine under a connection: runs exactly what it is given, in order.
+ * A `prelude` holds the begins of transactions opened since the last request;
+ * it runs first, in the same round trip. When one of them fails, the driver
+ * throws a `BeginFailure` and runs nothing else of the request.
+ */
 export interface SqliteDriver {
   readonly persistent: boolean;
-  run(statement: SqlStatement): Promise<ExecuteResult>;
+  run(statement: SqlStatement, prelude?: readonly string[]): Promise<ExecuteResult>;
   /**
    * Runs `begin`, then the statements, then `commit`; on any error runs
    * `rollback` and rethrows. Drivers do this in one round trip.
    */
-  runBatch(statements: readonly SqlStatement[], frame: BatchFrame): Promise<ExecuteResult[]>;
+  runBatch(
+    statements: readonly SqlStatement[],
+    frame: BatchFrame,
+    prelude?: readonly string[],
+  ): Promise<ExecuteResult[]>;
   close(): Promise<void>;
 }
 

@@ -1,7 +1,11 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, SqlStatement, SqlValue } from './sqlite_connection';
+import { BeginFailure } from './begin_failure';
+import { runPrelude } from './run_prelude';
+import type { ExecuteMode, ExecuteResult, SqlStatement, SqlValue } from './sqlite_connection';
+import { StatementCache } from './statement_cache';
+import { workerOpenPragmas } from './worker_open_pragmas';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The one background connection: SQLite on OPFS, fed one message at a time.
@@ -11,6 +15,7 @@ let sqlite3: Sqlite3Static | undefined;
 let db: Database | undefined;
 let pool: SAHPoolUtil | undefined;
 let queue: Promise<void> = Promise.resolve();
+const statements = new StatementCache(128);
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -24,7 +29,10 @@ async function handle(request: WorkerRequest): Promise<void> {
   try {
     response = { id: request.id, ok: true, result: await answer(request) };
   } catch (error) {
-    response = { id: request.id, ok: false, ...failureOf(error) };
+    response =
+      error instanceof BeginFailure
+        ? { id: request.id, ok: false, ...failureOf(error.failure), beginsRan: error.ran }
+        : { id: request.id, ok: false, ...failureOf(error) };
   }
   scope.postMessage(response);
 }
@@ -46,8 +54,10 @@ async function answer(request: WorkerRequest) {
     case 'open':
       return open(request.filename);
     case 'run':
+      runPrelude(request.prelude ?? [], exec);
       return run(request.statement);
     case 'batch': {
+      runPrelude(request.prelude ?? [], exec);
       const { begin, commit, rollback } = request.frame;
       connection().exec(begin);
       try {
@@ -66,6 +76,7 @@ async function answer(request: WorkerRequest) {
       }
     }
     case 'close':
+      statements.clear();
       db?.close();
       db = undefined;
       // Let go of the file handles now, so a new worker can take them at once.
@@ -76,7 +87,8 @@ async function answer(request: WorkerRequest) {
 
 async function open(filename: string): Promise<OpenResult> {
   const result = await openFile(filename);
-  connection().exec('PRAGMA foreign_keys = OFF');
+  // These read the file's header, so a file that is not a database fails the open here.
+  for (const pragma of workerOpenPragmas) connection().exec(pragma);
   return result;
 }
 
@@ -98,14 +110,10 @@ async function openFile(filename: string): Promise<OpenResult> {
 
 function run({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
   const database = connection();
-  const columns: string[] = [];
-  const rows = database.exec({
-    sql,
-    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
-    rowMode: 'array',
-    returnValue: 'resultRows',
-    columnNames: columns,
-  }) as SqlValue[][];
+  const { rows, columns } =
+    params.length > 0
+      ? stepKept(database, sql, params as SqlValue[], mode)
+      : execOnce(database, sql);
   if (mode === 'run') {
     return {
       rows: [],
@@ -120,6 +128,46 @@ function run({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
     changes: 0,
     lastInsertRowid: 0,
   };
+}
+
+/**
+ * A statement with values is a single statement the app sends again and
+ * again (a store's insert, a screen's query): it is prepared once and kept.
+ */
+function stepKept(database: Database, sql: string, params: SqlValue[], mode: ExecuteMode) {
+  const statement = statements.take(database, sql);
+  try {
+    statement.bind(params);
+    const rows: SqlValue[][] = [];
+    while (statement.step()) {
+      if (mode === 'run') continue;
+      rows.push(statement.get([]) as SqlValue[]);
+      if (mode === 'get') break;
+    }
+    return { rows, columns: mode === 'run' ? [] : statement.getColumnNames() };
+  } finally {
+    try {
+      statement.reset(true);
+    } catch {
+      // The failed step's error is the one on its way out.
+    }
+  }
+}
+
+/** Plain SQL (pragmas, schema, transaction control) may hold several statements. */
+function execOnce(database: Database, sql: string) {
+  const columns: string[] = [];
+  const rows = database.exec({
+    sql,
+    rowMode: 'array',
+    returnValue: 'resultRows',
+    columnNames: columns,
+  }) as SqlValue[][];
+  return { rows, columns };
+}
+
+function exec(sql: string): void {
+  connection().exec(sql);
 }
 
 function connection(): Database {

@@ -3,8 +3,14 @@ import type { BatchFrame, ExecuteResult, SqlStatement } from './sqlite_connectio
 /** Messages from the page to the database worker. */
 export type WorkerRequest =
   | { id: number; type: 'open'; filename: string }
-  | { id: number; type: 'run'; statement: SqlStatement }
-  | { id: number; type: 'batch'; statements: readonly SqlStatement[]; frame: BatchFrame }
+  | { id: number; type: 'run'; statement: SqlStatement; prelude?: readonly string[] }
+  | {
+      id: number;
+      type: 'batch';
+      statements: readonly SqlStatement[];
+      frame: BatchFrame;
+      prelude?: readonly string[];
+    }
   | { id: number; type: 'close' };
 
 export interface OpenResult {
@@ -22,4 +28,6 @@ export type WorkerResponse =
       message: string;
       /** The engine's result code name (`SQLITE_FULL`, ...), when the engine failed. */
       code?: string;
+      /** Set when a begin of the prelude failed: how many had run before it. */
+      beginsRan?: number;
     };

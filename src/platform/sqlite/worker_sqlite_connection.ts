@@ -1,3 +1,4 @@
+import { BeginFailure } from './begin_failure';
 import { SerializedConnection } from './serialized_executor';
 import { SqliteEngineError } from './sqlite_engine_error';
 import type {
@@ -63,12 +64,21 @@ class WorkerDriver implements SqliteDriver {
     }
   }
 
-  run(statement: SqlStatement): Promise<ExecuteResult> {
-    return this.send({ type: 'run', statement }) as Promise<ExecuteResult>;
+  run(statement: SqlStatement, prelude?: readonly string[]): Promise<ExecuteResult> {
+    return this.send({ type: 'run', statement, ...withPrelude(prelude) }) as Promise<ExecuteResult>;
   }
 
-  runBatch(statements: readonly SqlStatement[], frame: BatchFrame): Promise<ExecuteResult[]> {
-    return this.send({ type: 'batch', statements, frame }) as Promise<ExecuteResult[]>;
+  runBatch(
+    statements: readonly SqlStatement[],
+    frame: BatchFrame,
+    prelude?: readonly string[],
+  ): Promise<ExecuteResult[]> {
+    return this.send({
+      type: 'batch',
+      statements,
+      frame,
+      ...withPrelude(prelude),
+    }) as Promise<ExecuteResult[]>;
   }
 
   async close(): Promise<void> {
@@ -93,9 +103,16 @@ class WorkerDriver implements SqliteDriver {
     const waiter = this.pending.get(response.id);
     if (!waiter) return;
     this.pending.delete(response.id);
-    if (response.ok) waiter.resolve(response.result);
-    else if (response.code) waiter.reject(new SqliteEngineError(response.message, response.code));
-    else waiter.reject(new Error(response.message));
+    if (response.ok) {
+      waiter.resolve(response.result);
+      return;
+    }
+    const error = response.code
+      ? new SqliteEngineError(response.message, response.code)
+      : new Error(response.message);
+    waiter.reject(
+      response.beginsRan === undefined ? error : new BeginFailure(response.beginsRan, error),
+    );
   }
 
   private fail(error: Error): void {
@@ -106,6 +123,11 @@ class WorkerDriver implements SqliteDriver {
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/** Sends a prelude only when there is one, to keep the common message small. */
+function withPrelude(prelude: readonly string[] | undefined): { prelude?: readonly string[] } {
+  return prelude && prelude.length > 0 ? { prelude } : {};
+}
 
 class WorkerConnection extends SerializedConnection implements WorkerSqliteConnection {
   constructor(private readonly workerDriver: WorkerDriver) {
@@ -149,7 +171,10 @@ export async function openWorkerSqliteConnection(
     await driver.open(filename, openTimeoutMs);
   } catch (error) {
     worker.terminate();
-    throw new Error(`The database could not be opened: ${(error as Error).message}`);
+    // The engine's error stays attached: its code tells a file that is not a database.
+    throw new Error(`The database could not be opened: ${(error as Error).message}`, {
+      cause: error,
+    });
   }
   return new WorkerConnection(driver);
 }
