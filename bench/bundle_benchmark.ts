@@ -17,7 +17,6 @@ const coverScreen = 'src/features/onboarding/presentation/cover_screen.tsx';
 
 /** Code that belongs to the screens that use it, never to the start. */
 const lateCode = [
-  { name: 'papaparse', path: 'node_modules/papaparse/' },
   { name: 'exceljs', path: 'node_modules/exceljs/' },
   { name: 'pdfkit', path: 'node_modules/pdfkit/' },
   { name: 'fontkit', path: 'node_modules/fontkit/' },

@@ -1,3 +1,5 @@
+import { maxAmount } from '../../core/utils/parse_amount';
+
 /**
  * What an import accepts. Past these a file, row or cell is refused with a
  * message instead of exhausting the memory or the patience of the phone.
@@ -9,8 +11,8 @@ export const importLimits = Object.freeze({
   maxCellLength: 10_000,
   /** Bytes that a workbook may unpack to. */
   maxWorkbookBytes: 100 * 1024 * 1024,
-  /** The largest amount of one row. */
-  maxAmount: 1_000_000_000_000,
+  /** The largest amount of one row: the one every amount entry accepts. */
+  maxAmount,
   /** The years a date may fall in (month queries need a four-digit year). */
   minYear: 1000,
   maxYear: 9999,
