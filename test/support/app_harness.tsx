@@ -7,6 +7,7 @@ import { TalloraApp } from '../../src/app/tallora_app';
 import { appRouterProvider } from '../../src/app/router/app_router_provider';
 import type { NavigationController } from '../../src/app/router/navigation_controller';
 import { fixedClock } from '../../src/core/utils/clock';
+import { registerAppFonts } from '../../src/shared/theme/app_fonts';
 import type { TalloraApi } from '../../src/services/sync/tallora_api';
 import { AppDatabase } from '../../src/data/local/database/app_database';
 import { openAppDatabaseInBrowser } from '../../src/data/local/database/open_app_database';
@@ -110,6 +111,8 @@ export const harnessNow = new Date(2027, 2, 15, 10, 0, 0);
 export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHarness> {
   if (!ionicReady) {
     setupIonicReact({ mode: 'md', animated: false });
+    // The app's own faces, so screens (and their screenshots) show Devanagari as users see it.
+    registerAppFonts();
     ionicReady = true;
   }
   await current?.unmount();
