@@ -3,8 +3,8 @@ import { buildSupportAddresses, supportTopics } from './support_topics';
 
 const greetingWords = ['hi', 'hello', 'hey', 'namaste', 'नमस्ते', 'नमस्कार'];
 const latinWordCharacter = /[A-Za-z0-9_]/;
-// Letters, vowel signs, virama and the other marks of the Devanagari block.
-const devanagariLetterOrSign = /[\u0900-\u0963\u0971-\u097F\uA8E0-\uA8FF]/u;
+// A Devanagari letter, vowel sign or other mark (its digits and dandas end a word).
+const devanagariLetterOrSign = /^(?=\p{Script=Devanagari})[\p{L}\p{M}]$/u;
 
 function endsWordAt(text: string, index: number, word: string): boolean {
   const next = text.charAt(index);
