@@ -1,15 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState, type ChangeEvent } from 'react';
-import {
-  amountInputFormatters,
-  applyInputFormatters,
-} from '../../../core/utils/amount_input_formatters';
+import { useRef, useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
 import { AppDialog } from './app_dialog';
 import { initialAmountText } from './initial_amount_text';
 import { presentOverlay } from '../../overlay/present_overlay';
 import { useDialogHandle } from './use_dialog_handle';
-import '../inputs/text_field.css';
+import { AmountField } from '../inputs/amount_field';
 
 export interface AmountInputDialogOptions {
   title: string;
@@ -22,21 +18,6 @@ export interface AmountInputDialogOptions {
 export interface AmountInputDialogProps extends AmountInputDialogOptions {
   /** The amount saved (above 0), or null for "Cancel" and a dismissal. */
   onAnswer: (amount: number | null) => void;
-}
-
-/**
- * The text after the amount filter, with the caret kept beside the characters it was beside.
- * The filter only drops characters, so the kept part before the caret tells where it goes.
- */
-function filterInput(event: ChangeEvent<HTMLInputElement>): { text: string; caret: number | null } {
-  const input = event.target;
-  const text = applyInputFormatters(amountInputFormatters, input.value);
-  const caret = input.selectionStart;
-  if (caret === null || text === input.value) return { text, caret: null };
-  return {
-    text,
-    caret: applyInputFormatters(amountInputFormatters, input.value.slice(0, caret)).length,
-  };
 }
 
 /**
@@ -72,35 +53,15 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
         </>
       }
     >
-      <label className="tallora-text-field">
-        <span className="tallora-text-field__prefix" aria-hidden="true">
-          {`${currencySymbol} `}
-        </span>
-        <input
-          ref={inputRef}
-          type="text"
-          inputMode="decimal"
-          enterKeyHint="done"
-          autoComplete="off"
-          aria-label={title}
-          placeholder={hint}
-          value={text}
-          onChange={(event) => {
-            const { text: filtered, caret } = filterInput(event);
-            setText(filtered);
-            if (caret !== null) {
-              const input = event.target;
-              requestAnimationFrame(() => input.setSelectionRange(caret, caret));
-            }
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-              event.preventDefault();
-              submit();
-            }
-          }}
-        />
-      </label>
+      <AmountField
+        inputRef={inputRef}
+        label={title}
+        hint={hint}
+        prefix={`${currencySymbol} `}
+        value={text}
+        onValueChange={setText}
+        onEnter={submit}
+      />
     </AppDialog>
   );
 }
