@@ -1,6 +1,79 @@
-import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { AppTypography } from '../../../core/theme/app_typography';
+import { ExportFormat } from '../../../services/import_export/export_format';
+import { ImportFormat } from '../../../services/import_export/import_format';
+import { AppBackButton } from '../../../shared/navigation/app_back_button';
+import { useCanPop } from '../../../shared/navigation/use_can_pop';
+import { BusyProgress } from './busy_progress';
+import { iconFor } from './format_icon';
+import { FormatRow } from './format_row';
+import { useImportExportFlow } from './use_import_export_flow';
+import './import_export_screen.css';
 
-/** Placeholder until the screen is built. */
+/** Exports every transaction as a file to save or share, and imports the app's own CSV or Excel files. */
 export function ImportExportScreen() {
-  return <PlaceholderScreen title="Import & export" />;
+  const canPop = useCanPop();
+  const flow = useImportExportFlow();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {canPop && <AppBackButton />}
+          <IonTitle>Import &amp; Export</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="tallora-import-export">
+          <div
+            className="tallora-import-export__content"
+            inert={flow.busy}
+            aria-busy={flow.busy}
+            style={{ opacity: flow.busy ? 0.5 : 1 }}
+          >
+            <section aria-labelledby="import-export-export">
+              <h2 id="import-export-export" className={AppTypography.className('titleLarge')}>
+                Export
+              </h2>
+              <p className={`tallora-import-export__lead ${AppTypography.className('bodyMedium')}`}>
+                Save all your transactions as a file on your device, or share it directly.
+              </p>
+              <div className="tallora-import-export__rows">
+                {ExportFormat.values.map((format) => (
+                  <FormatRow
+                    key={format.name}
+                    icon={iconFor(format)}
+                    title={`Export as ${format.label}`}
+                    subtitle={format.description}
+                    onTap={() => flow.exportAs(format)}
+                    onShare={() => flow.shareAs(format)}
+                  />
+                ))}
+              </div>
+            </section>
+            <section aria-labelledby="import-export-import">
+              <h2 id="import-export-import" className={AppTypography.className('titleLarge')}>
+                Import
+              </h2>
+              <p className={`tallora-import-export__lead ${AppTypography.className('bodyMedium')}`}>
+                Add transactions from a file Tallora previously exported (CSV or Excel only — a PDF
+                report can&apos;t be read back in).
+              </p>
+              <div className="tallora-import-export__rows">
+                {ImportFormat.values.map((format) => (
+                  <FormatRow
+                    key={format.name}
+                    icon={iconFor(format)}
+                    title={`Import from ${format.label}`}
+                    subtitle={`Pick a .${format.extensions[0]} file to add its transactions`}
+                    onTap={() => flow.importFrom(format)}
+                  />
+                ))}
+              </div>
+            </section>
+          </div>
+          <BusyProgress busy={flow.busy} progress={flow.progress} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
