@@ -21,6 +21,8 @@ export async function bookImportedRows(
   rows: readonly ParsedTransactionRow[],
   onProgress?: RowProgress,
 ): Promise<number> {
+  // Counted from the start, so the screen shows the size of the work while categories load.
+  onProgress?.(0, rows.length);
   try {
     const categories = await records.categoriesDao.getAll();
     return await importer.insertRows(rows, categories, records.typed, { onProgress });

@@ -17,7 +17,7 @@ export function FormatRow({ icon, title, subtitle, onTap, onShare }: FormatRowPr
   const titleId = useId();
   const subtitleId = useId();
   return (
-    <div className="tallora-format-row">
+    <div className="tallora-format-row" role="group" aria-labelledby={titleId}>
       {/* The share button stands beside the card's button, since buttons cannot nest. */}
       <button
         type="button"
@@ -53,7 +53,6 @@ export function FormatRow({ icon, title, subtitle, onTap, onShare }: FormatRowPr
           fill="clear"
           title="Share instead"
           aria-label="Share instead"
-          aria-describedby={titleId}
           onClick={onShare}
         >
           <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
