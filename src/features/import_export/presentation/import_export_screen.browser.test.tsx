@@ -61,6 +61,13 @@ async function expectIdle(): Promise<void> {
   await expect.element(page.getByRole('progressbar', { name: 'Working' })).not.toBeInTheDocument();
 }
 
+/** A seed that runs one SQL statement. */
+const sql =
+  (statement: string): ScreenOptions['seed'] =>
+  async (db) => {
+    await db.customStatement(statement);
+  };
+
 function pickFile(harness: AppHarness, name: string, content: string | Uint8Array): void {
   harness.filePicker.answerWith(RecordingFilePicker.file(name, content));
 }
@@ -354,8 +361,7 @@ describe('the import and export screen', () => {
 
     it('books unknown categories on a renamed "Others", found by its built-in id', async () => {
       const harness = await openScreen({
-        seed: (db) =>
-          db.customStatement(`UPDATE categories SET name = 'Misc' WHERE sync_id = 'sys-others'`),
+        seed: sql(`UPDATE categories SET name = 'Misc' WHERE sync_id = 'sys-others'`),
       });
       pickFile(harness, 'tallora_transactions.csv', threeGoodTwoBad);
       await button('Import from CSV').click();
@@ -369,17 +375,13 @@ describe('the import and export screen', () => {
     });
 
     it.each<[string, ScreenOptions['seed']]>([
-      [
-        'the fallback category is gone',
-        (db) => db.customStatement(`DELETE FROM categories WHERE type = 0 AND name IN ('Others')`),
-      ],
+      ['the fallback category is gone', sql(`DELETE FROM categories WHERE sync_id = 'sys-others'`)],
       [
         'the database refuses the rows',
-        (db) =>
-          db.customStatement(
-            `CREATE TRIGGER refuse_rows BEFORE INSERT ON transactions
-             WHEN NEW.description = 'Seeds' BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
-          ),
+        sql(
+          `CREATE TRIGGER refuse_rows BEFORE INSERT ON transactions
+           WHEN NEW.description = 'Seeds' BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        ),
       ],
     ])('imports nothing when %s, and says so', async (_, seed) => {
       const harness = await openScreen({ seed });
