@@ -242,6 +242,19 @@ describe('the import and export screen', () => {
     });
   });
 
+  it('says nothing once the screen has gone', async () => {
+    const harness = await openScreen({ seed: seedTransactions });
+    const release = harness.saveDialog.hold();
+    await button('Export as CSV').click();
+    await expect.poll(() => harness.saveDialog.requests.length).toBe(1);
+    harness.navigation.go('/dashboard');
+    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    release();
+    await expect.poll(() => harness.saveDialog.requests.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(message('Saved to your device')).not.toBeInTheDocument();
+  });
+
   describe('import', () => {
     it('imports the readable rows of a file in one batch, in file order, after asking', async () => {
       const harness = await openScreen();

@@ -1,5 +1,4 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { AppTypography } from '../../../core/theme/app_typography';
 import { ExportFormat } from '../../../services/import_export/export_format';
 import { ImportFormat } from '../../../services/import_export/import_format';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -7,6 +6,7 @@ import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { BusyProgress } from './busy_progress';
 import { iconFor } from './format_icon';
 import { FormatRow } from './format_row';
+import { FormatSection } from './format_section';
 import { useImportExportFlow } from './use_import_export_flow';
 import './import_export_screen.css';
 
@@ -30,46 +30,35 @@ export function ImportExportScreen() {
             aria-busy={flow.busy}
             style={{ opacity: flow.busy ? 0.5 : 1 }}
           >
-            <section aria-labelledby="import-export-export">
-              <h2 id="import-export-export" className={AppTypography.className('titleLarge')}>
-                Export
-              </h2>
-              <p className={`tallora-import-export__lead ${AppTypography.className('bodyMedium')}`}>
-                Save all your transactions as a file on your device, or share it directly.
-              </p>
-              <div className="tallora-import-export__rows">
-                {ExportFormat.values.map((format) => (
-                  <FormatRow
-                    key={format.name}
-                    icon={iconFor(format)}
-                    title={`Export as ${format.label}`}
-                    subtitle={format.description}
-                    onTap={() => flow.exportAs(format)}
-                    onShare={() => flow.shareAs(format)}
-                  />
-                ))}
-              </div>
-            </section>
-            <section aria-labelledby="import-export-import">
-              <h2 id="import-export-import" className={AppTypography.className('titleLarge')}>
-                Import
-              </h2>
-              <p className={`tallora-import-export__lead ${AppTypography.className('bodyMedium')}`}>
-                Add transactions from a file Tallora previously exported (CSV or Excel only — a PDF
-                report can&apos;t be read back in).
-              </p>
-              <div className="tallora-import-export__rows">
-                {ImportFormat.values.map((format) => (
-                  <FormatRow
-                    key={format.name}
-                    icon={iconFor(format)}
-                    title={`Import from ${format.label}`}
-                    subtitle={`Pick a .${format.extensions[0]} file to add its transactions`}
-                    onTap={() => flow.importFrom(format)}
-                  />
-                ))}
-              </div>
-            </section>
+            <FormatSection
+              title="Export"
+              lead="Save all your transactions as a file on your device, or share it directly."
+            >
+              {ExportFormat.values.map((format) => (
+                <FormatRow
+                  key={format.name}
+                  icon={iconFor(format)}
+                  title={`Export as ${format.label}`}
+                  subtitle={format.description}
+                  onTap={() => flow.exportAs(format)}
+                  onShare={() => flow.shareAs(format)}
+                />
+              ))}
+            </FormatSection>
+            <FormatSection
+              title="Import"
+              lead="Add transactions from a file Tallora previously exported (CSV or Excel only — a PDF report can't be read back in)."
+            >
+              {ImportFormat.values.map((format) => (
+                <FormatRow
+                  key={format.name}
+                  icon={iconFor(format)}
+                  title={`Import from ${format.label}`}
+                  subtitle={`Pick a .${format.extensions[0]} file to add its transactions`}
+                  onTap={() => flow.importFrom(format)}
+                />
+              ))}
+            </FormatSection>
           </div>
           <BusyProgress busy={flow.busy} progress={flow.progress} />
         </div>
