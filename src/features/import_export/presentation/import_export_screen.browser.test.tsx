@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
+import { appDirectoriesProvider } from '../../../state/ports/app_directories_provider';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { holdConnection } from '../../../../test/support/hold_connection';
 import { RecordingFilePicker } from '../../../../test/support/recording_file_picker';
@@ -222,6 +223,21 @@ describe('the import and export screen', () => {
       await expect.element(message('Saved to your device')).toBeVisible();
     });
 
+    it('says so when the file cannot be written, and opens no dialog', async () => {
+      const harness = await openScreen({ seed: seedTransactions });
+      harness.store.set(appDirectoriesProvider, {
+        documents: () => Promise.reject(new Error('No documents here')),
+        temporary: async () => ({
+          path: '/temporary',
+          write: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
+        }),
+      });
+      await button('Export as Excel').click();
+      await expect.element(message("Couldn't export your data. Please try again.")).toBeVisible();
+      await expectIdle();
+      expect(harness.saveDialog.requests).toEqual([]);
+    });
+
     it('is busy while the dialog is open, and ignores other taps meanwhile', async () => {
       const harness = await openScreen({ seed: seedTransactions });
       const release = harness.saveDialog.hold();
@@ -273,6 +289,8 @@ describe('the import and export screen', () => {
       // The modal's host sits beside the page's landmarks; the dialog inside is its own region.
       await expectAccessible(document.body, { skipRules: ['region'] });
       expect(harness.filePicker.requests).toEqual([{ extensions: ['csv'], description: 'CSV' }]);
+      // Adding rows is not destructive: the button is drawn in the primary colours.
+      await expect.element(button('Import')).not.toHaveClass(/ion-color-danger/);
       await button('Import').click();
 
       await expect.element(message('Imported 3 transactions')).toBeVisible();
