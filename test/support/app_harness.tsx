@@ -24,6 +24,9 @@ import { securityChannelName } from '../../src/platform/screen_security/security
 import { secureStorageProvider } from '../../src/state/ports/secure_storage_provider';
 import { systemThemeProvider } from '../../src/state/ports/system_theme_provider';
 import { urlLauncherProvider } from '../../src/state/ports/url_launcher_provider';
+import { filePickerProvider } from '../../src/state/ports/file_picker_provider';
+import { saveDialogProvider } from '../../src/state/ports/save_dialog_provider';
+import { shareSheetProvider } from '../../src/state/ports/share_sheet_provider';
 import { talloraApiProvider } from '../../src/state/services/tallora_api_provider';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeDeviceAuth } from './fake_device_auth';
@@ -33,6 +36,9 @@ import { MemorySecureStorage } from './memory_secure_storage';
 import { RecordingMethodChannel } from './recording_method_channel';
 import { RecordingNotifications } from './recording_notifications';
 import { RecordingUrlLauncher } from './recording_url_launcher';
+import { RecordingFilePicker } from './recording_file_picker';
+import { RecordingSaveDialog } from './recording_save_dialog';
+import { RecordingShareSheet } from './recording_share_sheet';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -76,6 +82,9 @@ export interface AppHarness {
   packageInfo: FixedPackageInfo;
   secureStorage: MemorySecureStorage;
   deviceAuth: FakeDeviceAuth;
+  filePicker: RecordingFilePicker;
+  saveDialog: RecordingSaveDialog;
+  shareSheet: RecordingShareSheet;
   /** Renders the app again into the same store, as a remount or hot reload does. */
   remount(): void;
   unmount(): Promise<void>;
@@ -92,6 +101,9 @@ export type AppHarnessPorts = Pick<
   | 'packageInfo'
   | 'secureStorage'
   | 'deviceAuth'
+  | 'filePicker'
+  | 'saveDialog'
+  | 'shareSheet'
 > & {
   /** The web-service client; none unless given, as screen tests have no web service. */
   talloraApi: TalloraApi | null;
@@ -135,6 +147,9 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
     packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
     secureStorage: new MemorySecureStorage(),
     deviceAuth: new FakeDeviceAuth(),
+    filePicker: new RecordingFilePicker(),
+    saveDialog: new RecordingSaveDialog(),
+    shareSheet: new RecordingShareSheet(),
     ...ports,
   };
   store.set(appDatabaseProvider, database);
@@ -147,6 +162,9 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
   store.set(packageInfoSourceProvider, doubles.packageInfo);
   store.set(secureStorageProvider, doubles.secureStorage);
   store.set(deviceAuthProvider, doubles.deviceAuth);
+  store.set(filePickerProvider, doubles.filePicker);
+  store.set(saveDialogProvider, doubles.saveDialog);
+  store.set(shareSheetProvider, doubles.shareSheet);
   store.set(appDirectoriesProvider, new MemoryAppDirectories());
   // No web service in screen tests; account tests set their own client.
   store.set(talloraApiProvider, talloraApi);
