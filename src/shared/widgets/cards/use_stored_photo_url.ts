@@ -10,9 +10,8 @@ import { appDirectoriesProvider } from '../../../state/ports/app_directories_pro
  */
 export function useStoredPhotoUrl(path: string | null): string | null {
   const directories = useAtomValue(appDirectoriesProvider);
-  const [url, setUrl] = useState<string | null>(null);
+  const [shown, setShown] = useState<{ path: string; url: string } | null>(null);
   useEffect(() => {
-    setUrl(null);
     if (path === null) return;
     let cancelled = false;
     let made: string | null = null;
@@ -23,12 +22,12 @@ export function useStoredPhotoUrl(path: string | null): string | null {
       made = URL.createObjectURL(
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }),
       );
-      setUrl(made);
+      setShown({ path, url: made });
     })().catch(() => undefined);
     return () => {
       cancelled = true;
       if (made !== null) URL.revokeObjectURL(made);
     };
   }, [directories, path]);
-  return url;
+  return shown !== null && shown.path === path ? shown.url : null;
 }
