@@ -36,7 +36,7 @@ export function ShellNavBar({ onAdd }: { onAdd: () => void }) {
   if (onTabRoot && routeInfo !== lastTabRoute) setLastTabRoute(routeInfo);
   const barRoute = onTabRoot ? routeInfo : (lastTabRoute ?? routeInfo);
   const selected = barRoute ? shellTabFor(barRoute.pathname)?.tab : undefined;
-  const bar = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   const attachCompose = useCallback(
     (element: HTMLButtonElement | null) => TourKeys.composeButton.attach(element),
     [],
@@ -53,7 +53,13 @@ export function ShellNavBar({ onAdd }: { onAdd: () => void }) {
   }, []);
 
   return (
-    <div ref={bar} slot="bottom" className="tallora-shell-bar" hidden={!onTabRoot}>
+    <nav
+      ref={bar}
+      slot="bottom"
+      className="tallora-shell-bar"
+      aria-label="Tabs"
+      hidden={!onTabRoot}
+    >
       {/* routeInfo is a prop the tab bar reads though its type does not list it. */}
       <IonTabBar {...({ routeInfo: barRoute } as object)}>
         {shellTabs.map((t, index) => {
@@ -81,6 +87,6 @@ export function ShellNavBar({ onAdd }: { onAdd: () => void }) {
       >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
-    </div>
+    </nav>
   );
 }

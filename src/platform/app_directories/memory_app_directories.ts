@@ -29,4 +29,12 @@ class MemoryAppDirectory implements AppDirectory {
     };
     return Object.freeze({ path: `${this.path}/${name}`, name, read });
   }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    return this.files.get(name)?.slice() ?? null;
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
 }

@@ -1,7 +1,12 @@
-import { mkdir, mkdtemp, open, readFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AppDirectories, AppDirectory, AppFile } from './app_directories';
+import {
+  isPlainFileName,
+  type AppDirectories,
+  type AppDirectory,
+  type AppFile,
+} from './app_directories';
 
 // Node only (tests, benchmarks, tools): the browser bundle must never import this file.
 
@@ -44,5 +49,20 @@ class NodeAppDirectory implements AppDirectory {
     }
     const read = async () => new Uint8Array(await readFile(path));
     return Object.freeze({ path, name, read });
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    if (!isPlainFileName(name)) return null;
+    try {
+      return new Uint8Array(await readFile(`${this.path}/${name}`));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    if (!isPlainFileName(name)) return;
+    await rm(`${this.path}/${name}`, { force: true });
   }
 }

@@ -1,4 +1,9 @@
-import type { AppDirectories, AppDirectory, AppFile } from './app_directories';
+import {
+  isPlainFileName,
+  type AppDirectories,
+  type AppDirectory,
+  type AppFile,
+} from './app_directories';
 import { MemoryAppDirectories } from './memory_app_directories';
 
 /**
@@ -57,5 +62,25 @@ class OpfsAppDirectory implements AppDirectory {
     }
     const read = async () => new Uint8Array(await (await file.getFile()).arrayBuffer());
     return Object.freeze({ path: `${this.path}/${name}`, name, read });
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    if (!isPlainFileName(name)) return null;
+    try {
+      const file = await this.handle.getFileHandle(name);
+      return new Uint8Array(await (await file.getFile()).arrayBuffer());
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    if (!isPlainFileName(name)) return;
+    try {
+      await this.handle.removeEntry(name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
   }
 }

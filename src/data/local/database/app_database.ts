@@ -524,7 +524,7 @@ export class AppDatabase {
    * Writes all five profile columns, updating row 0 in place; a detail left
    * out is written as null, clearing what was stored.
    */
-  async saveProfile(displayName: string, details: ProfileDetails = {}): Promise<void> {
+  async saveProfile(displayName: string | null, details: ProfileDetails = {}): Promise<void> {
     const values = new AppSettingsCompanion({
       id: ColumnValue.present(0),
       displayName: ColumnValue.present(displayName),

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppFixtures } from '../../../../test/support/app_fixtures';
+import type { AppHarness } from '../../../../test/support/app_harness';
+import { expectAccessible } from '../../../../test/support/expect_accessible';
+import type { FixedPackageInfo } from '../../../../test/support/fixed_package_info';
+import { renderScreen } from '../../../../test/support/render_screen';
+
+let app: AppHarness | null = null;
+afterEach(async () => {
+  await app?.unmount();
+  app = null;
+});
+
+const tiles = () => [...document.querySelectorAll('.tallora-more-tile')];
+const tileTitles = () => tiles().map((tile) => tile.textContent?.trim());
+const tileDelays = () =>
+  tiles().map((tile) => (tile.parentElement as HTMLElement).style.animationDelay);
+
+describe('the More tab', () => {
+  it('shows the money features that are on, the first in the first cell', async () => {
+    app = await renderScreen('/more', {
+      seed: (db) => AppFixtures.featuresOff(db, 'cards', 'loans'),
+    });
+    await expect.element(page.getByRole('button', { name: 'Categories' })).toBeVisible();
+    await expect
+      .poll(tileTitles)
+      .toEqual(['Budgets', 'Recurring', 'Categories', 'Import & Export']);
+    expect(tileDelays()).toEqual(['60ms', '120ms', '180ms', '240ms']);
+    await expectAccessible();
+  });
+
+  it('keeps "Categories" when every feature is off', async () => {
+    app = await renderScreen('/more', {
+      seed: (db) =>
+        AppFixtures.featuresOff(db, 'cards', 'loans', 'budgets', 'recurring', 'importExport'),
+    });
+    await expect.poll(tileTitles).toEqual(['Categories']);
+  });
+
+  it.each([
+    ['system', 'System default'],
+    ['light', 'Light'],
+    ['dark', 'Dark'],
+  ] as const)('names the %s theme "%s" on the theme row', async (mode, subtitle) => {
+    app = await renderScreen('/more', { seed: (db) => db.setThemeMode(mode) });
+    await expect
+      .element(page.getByRole('button', { name: new RegExp(`^Theme\\s*${subtitle}$`) }))
+      .toBeVisible();
+  });
+
+  it('shows the version in the footer once it is known', async () => {
+    app = await renderScreen('/more');
+    await expect.element(page.getByText('Tallora v1.0.0 · by Dorvane · Free')).toBeVisible();
+  });
+
+  it('leaves the version out while it is unknown', async () => {
+    const neverLoads = { loads: 0, load: () => new Promise(() => {}) };
+    app = await renderScreen('/more', {
+      ports: { packageInfo: neverLoads as unknown as FixedPackageInfo },
+    });
+    await expect.element(page.getByText('Tallora · by Dorvane · Free')).toBeVisible();
+  });
+
+  it('replays the product tour from the dashboard', async () => {
+    app = await renderScreen('/more', {
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await db.markProductTourComplete();
+      },
+    });
+    await page.getByRole('button', { name: /^Replay product tour/ }).click();
+    await expect.poll(() => app?.navigation.transition.to).toBe('/dashboard');
+    expect(await app.database.getPreference('product_tour_complete')).toBeNull();
+  });
+
+  it('opens the theme sheet and the profile', async () => {
+    app = await renderScreen('/more');
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    await expect.element(page.getByText('Used across the app.', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Light' }).click();
+    await expect.poll(() => app!.database.getPreference('theme_mode')).toBe('light');
+  });
+});
