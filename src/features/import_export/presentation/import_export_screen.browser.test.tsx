@@ -230,6 +230,8 @@ describe('the import and export screen', () => {
         temporary: async () => ({
           path: '/temporary',
           write: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
+          read: async () => null,
+          remove: async () => undefined,
         }),
       });
       await button('Export as Excel').click();
