@@ -39,6 +39,8 @@ export default defineConfig({
         worker: { format: 'es' },
         test: {
           name: 'browser',
+          // A screen under a loaded machine can take more than a second to settle.
+          expect: { poll: { timeout: 4000 } },
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           browser: {
             enabled: true,

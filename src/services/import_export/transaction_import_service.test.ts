@@ -230,6 +230,8 @@ describe('parse of broken and oversized files', () => {
         'The workbook unpacks to more than 100 MB. Split it into smaller files and import each one.',
       );
     },
+    // Packing 101 MB into the test file takes seconds on a busy machine.
+    30_000,
   );
 });
 
