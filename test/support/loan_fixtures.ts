@@ -3,6 +3,7 @@ import type { AppDatabase } from '../../src/data/local/database/app_database';
 import { ColumnValue } from '../../src/data/local/database/records/column_value';
 import { LoanPaymentsCompanion } from '../../src/data/local/database/records/loan_payments_companion';
 import { LoansCompanion } from '../../src/data/local/database/records/loans_companion';
+import { TransactionsCompanion } from '../../src/data/local/database/records/transactions_companion';
 import type { LoanType } from '../../src/data/local/database/tables/enums';
 
 /** A loan of 1,00,000 started on 1 Dec 2024, with the given balance, due date and EMI. */
@@ -69,5 +70,20 @@ export function insertLoanPaymentFixture(
     db.db
       .insert(db.loanPayments)
       .values(LoanPaymentsCompanion.insert({ loanId, amount, date }).insertValues()),
+  );
+}
+
+/** An income of `amount` on `date`, in the first income category. */
+export async function insertIncomeFixture(db: AppDatabase, amount: number, date: Date) {
+  const rows = await db.customSelect(
+    'SELECT id FROM categories WHERE type = 1 ORDER BY id LIMIT 1',
+  );
+  return db.transactionsDao.insertTransaction(
+    TransactionsCompanion.insert({
+      amount,
+      description: 'Salary',
+      categoryId: Number(rows[0]?.id),
+      date,
+    }),
   );
 }
