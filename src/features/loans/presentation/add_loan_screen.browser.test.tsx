@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
@@ -220,6 +220,36 @@ describe('the loan form', () => {
     expect(loan).toMatchObject({ outstandingAmount: 0, status: 'closed', emiAmount: 3000 });
     expect(loan?.startDate).toEqual(localDate(2026, 1, 1));
     expect(await storedPayments(app.database)).toEqual([]);
+  });
+
+  it('takes an EMI day from the picker and saves it with the reminder message', async () => {
+    app = await openForm();
+    await field('Name').fill('Bike EMI');
+    await field('Total amount').fill('30000');
+    await field('Monthly EMI').fill('3000');
+    await page.getByRole('button', { name: /EMI date \(for reminders\)/ }).click();
+    await expect
+      .element(page.getByRole('dialog', { name: 'EMI date (repeats monthly)' }))
+      .toBeVisible();
+    const picker = document.querySelector('ion-datetime');
+    expect(picker?.value).toBe('2027-03-15');
+    const day = picker?.shadowRoot?.querySelector<HTMLElement>('[data-day="20"][data-month="3"]');
+    if (!day) throw new Error('No day 20 in the calendar');
+    await userEvent.click(day);
+    await expect.poll(() => picker?.value).toBe('2027-03-20');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(page.getByText('EMI on day 20 every month')).toBeVisible();
+
+    await saveLoan().click();
+    await expect
+      .element(
+        page.getByText(
+          'Saved. EMI added to this month’s budget; you’ll be reminded a day before and on the day.',
+        ),
+      )
+      .toBeVisible();
+    const [loan] = await storedLoans(app.database);
+    expect(loan?.dueDate).toEqual(localDate(2027, 3, 20));
   });
 
   it.each([

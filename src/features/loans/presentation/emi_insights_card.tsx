@@ -28,7 +28,7 @@ export function EmiInsightsCard({ insights, title }: EmiInsightsCardProps) {
   if (insights.length === 0) return null;
   return (
     <AppCard className="tallora-emi-insights">
-      <section aria-label={title}>
+      <section aria-label={title} className="tallora-emi-insights__body">
         <h2 className="tallora-emi-insights__header tallora-text-title-medium">
           <IonIcon icon={sparkles} aria-hidden="true" style={{ color: 'var(--tallora-primary)' }} />
           {title}

@@ -265,22 +265,24 @@ function LoanDetailBody({ loan, symbol, busy, onPayEmi, onRecordPayment }: LoanD
         </div>
       </IonContent>
       {loan.status !== 'closed' ? (
-        <IonFooter className="tallora-loan-detail__actions">
-          {showPayEmi ? (
-            <>
-              <IonButton expand="block" disabled={busy} onClick={onPayEmi}>
-                <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
-                {`Mark EMI paid (${money(emi)})`}
+        <IonFooter className="tallora-loan-detail__footer">
+          <div className="tallora-loan-detail__actions">
+            {showPayEmi ? (
+              <>
+                <IonButton expand="block" disabled={busy} onClick={onPayEmi}>
+                  <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+                  {`Mark EMI paid (${money(emi)})`}
+                </IonButton>
+                <IonButton expand="block" fill="outline" disabled={busy} onClick={onRecordPayment}>
+                  Record another amount
+                </IonButton>
+              </>
+            ) : (
+              <IonButton expand="block" disabled={busy} onClick={onRecordPayment}>
+                Record Payment
               </IonButton>
-              <IonButton expand="block" fill="outline" disabled={busy} onClick={onRecordPayment}>
-                Record another amount
-              </IonButton>
-            </>
-          ) : (
-            <IonButton expand="block" disabled={busy} onClick={onRecordPayment}>
-              Record Payment
-            </IonButton>
-          )}
+            )}
+          </div>
         </IonFooter>
       ) : null}
     </>

@@ -79,20 +79,24 @@ function LoanList({ loans }: { loans: readonly LoanEntry[] }) {
     members.length === 0 ? null : (
       <section aria-label={title} className="tallora-loans-list__group">
         <h2 className="tallora-loans-list__heading tallora-text-title-small">{title}</h2>
-        {members.map((loan) => (
-          <LoanCard
-            key={loan.id}
-            loan={loan}
-            symbol={symbol}
-            onOpen={() => void navigation.push(AppRoutes.loanDetail(loan.id))}
-          />
-        ))}
+        <div className="tallora-loans-list__cards">
+          {members.map((loan) => (
+            <LoanCard
+              key={loan.id}
+              loan={loan}
+              symbol={symbol}
+              onOpen={() => void navigation.push(AppRoutes.loanDetail(loan.id))}
+            />
+          ))}
+        </div>
       </section>
     );
   return (
     <div className="tallora-loans-list">
-      <EmiOverviewCard loans={loans} symbol={symbol} />
-      <LoanAnalyticsSummaryCard summary={summary} symbol={symbol} />
+      <div className="tallora-loans-list__summary">
+        <EmiOverviewCard loans={loans} symbol={symbol} />
+        <LoanAnalyticsSummaryCard summary={summary} symbol={symbol} />
+      </div>
       {group('Active', active)}
       {group('Closed', closed)}
     </div>
