@@ -222,6 +222,29 @@ describe('the loan form', () => {
     expect(await storedPayments(app.database)).toEqual([]);
   });
 
+  it('shows a failed save, keeps the form and lets the same tap go through later', async () => {
+    app = await openForm('/loans/add', (db) =>
+      db
+        .customStatement(
+          `CREATE TRIGGER refuse_loans BEFORE INSERT ON loans
+           BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        )
+        .then(() => undefined),
+    );
+    await field('Name').fill('Phone');
+    await field('Total amount').fill('20000');
+    await saveLoan().click();
+    await expect.element(page.getByText(/The disk is full/)).toBeVisible();
+    await expect.element(saveLoan()).toBeEnabled();
+    await expect.element(field('Name')).toHaveValue('Phone');
+    expect(await storedLoans(app.database)).toEqual([]);
+
+    await app.database.customStatement('DROP TRIGGER refuse_loans');
+    await saveLoan().click();
+    await expect.poll(() => app!.navigation.transition.to).toBe('/more');
+    expect(await storedLoans(app.database)).toHaveLength(1);
+  });
+
   it('takes an EMI day from the picker and saves it with the reminder message', async () => {
     app = await openForm();
     await field('Name').fill('Bike EMI');

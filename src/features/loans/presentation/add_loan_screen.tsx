@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
@@ -17,9 +9,8 @@ import { addDays, localDate, startOfDay } from '../../../core/utils/local_date';
 import { plainAmountText } from '../../../core/utils/plain_amount_text';
 import { emiInsights } from '../../../services/loans/emi_insights';
 import { useAction } from '../../../shared/actions/use_action';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
+import { LoansAppBar } from './loans_app_bar';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { IonicPickers } from '../../../shared/widgets/pickers/ionic_pickers';
@@ -85,16 +76,10 @@ function fieldsOf(loan: LoanEntry): Fields {
 
 /** Adds a loan (`loanId` null) or changes one, working out the EMI or the months as it goes. */
 export function AddLoanScreen({ loanId }: { loanId: number | null }) {
-  const canPop = useCanPop();
   const isEdit = loanId !== null;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>{isEdit ? 'Edit Loan' : 'Add Loan / EMI'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <LoansAppBar title={isEdit ? 'Edit Loan' : 'Add Loan / EMI'} />
       <IonContent>
         {loanId === null ? (
           <LoanForm stored={null} isEdit={false} />

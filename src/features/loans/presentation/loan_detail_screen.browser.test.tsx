@@ -168,6 +168,14 @@ describe('the loan detail', () => {
     await expect.element(button('Edit')).toBeVisible();
   });
 
+  it('waits for a loan whose EMIs start next month: no month card, only "Record Payment"', async () => {
+    await openLoan({ ...bikeLoan, due: localDate(2027, 4, 5), startDate: localDate(2027, 3, 1) });
+    expect(stat('Next Due')?.textContent).toBe('5 Apr 2027');
+    await expect.element(page.getByText(/This month’s EMI/)).not.toBeInTheDocument();
+    await expect.element(button('Record Payment')).toBeVisible();
+    await expect.element(markPaid()).not.toBeInTheDocument();
+  });
+
   it('deletes the loan and its payments after asking, then goes back', async () => {
     await openLoan(bikeLoan, (db, id) =>
       insertLoanPaymentFixture(db, id, 3000, localDate(2027, 2, 14)),

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   alertCircleOutline,
@@ -33,9 +23,8 @@ import { useAction } from '../../../shared/actions/use_action';
 import { ErrorState } from '../../../shared/live/error_state';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
+import { LoansAppBar } from './loans_app_bar';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
@@ -62,7 +51,6 @@ import './loans.css';
 /** One loan: how far it is repaid, its EMI and insights, its payments, and paying it. */
 export function LoanDetailScreen({ loanId }: { loanId: number }) {
   const navigation = useNavigation();
-  const canPop = useCanPop();
   const database = useAtomValue(appDatabaseProvider);
   const emiService = useAtomValue(emiServiceProvider);
   const symbol = useCurrencySymbol();
@@ -124,12 +112,11 @@ export function LoanDetailScreen({ loanId }: { loanId: number }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>Loan Details</IonTitle>
-          {loan !== null ? (
-            <IonButtons slot="end">
+      <LoansAppBar
+        title="Loan Details"
+        actions={
+          loan === null ? null : (
+            <>
               <IonButton
                 aria-label="Edit"
                 title="Edit"
@@ -145,10 +132,10 @@ export function LoanDetailScreen({ loanId }: { loanId: number }) {
               >
                 <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
               </IonButton>
-            </IonButtons>
-          ) : null}
-        </IonToolbar>
-      </IonHeader>
+            </>
+          )
+        }
+      />
       {body}
     </IonPage>
   );

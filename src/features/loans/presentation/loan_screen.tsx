@@ -1,20 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { add, alertCircleOutline, businessOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { Live } from '../../../shared/live/live';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
+import { LoansAppBar } from './loans_app_bar';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { allLoansProvider, type LoanEntry } from '../../../state/providers/all_loans_provider';
 import { loanAnalyticsProvider } from '../../../state/providers/loan_analytics_provider';
@@ -27,24 +17,20 @@ import './loans.css';
 /** Every loan: this month's EMIs, how far they are repaid, then the loans, active first. */
 export function LoanScreen() {
   const navigation = useNavigation();
-  const canPop = useCanPop();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>Loans</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Add loan"
-              title="Add loan"
-              onClick={() => void navigation.push(AppRoutes.addLoan)}
-            >
-              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <LoansAppBar
+        title="Loans"
+        actions={
+          <IonButton
+            aria-label="Add loan"
+            title="Add loan"
+            onClick={() => void navigation.push(AppRoutes.addLoan)}
+          >
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent>
         <Live
           of={allLoansProvider}
