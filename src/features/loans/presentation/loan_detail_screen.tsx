@@ -24,7 +24,6 @@ import { ErrorState } from '../../../shared/live/error_state';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { LoansAppBar } from './loans_app_bar';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
@@ -46,6 +45,7 @@ import { EmiInsightsCard } from './emi_insights_card';
 import { LoanBadge } from './loan_badge';
 import { LoanProgressBar, repaidShare } from './loan_progress_bar';
 import { useCurrencySymbol } from './use_currency_symbol';
+import { LoansAppBar } from './loans_app_bar';
 import './loans.css';
 
 /** One loan: how far it is repaid, its EMI and insights, its payments, and paying it. */

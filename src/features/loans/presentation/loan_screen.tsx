@@ -4,7 +4,6 @@ import { add, alertCircleOutline, businessOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { Live } from '../../../shared/live/live';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { LoansAppBar } from './loans_app_bar';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { allLoansProvider, type LoanEntry } from '../../../state/providers/all_loans_provider';
 import { loanAnalyticsProvider } from '../../../state/providers/loan_analytics_provider';
@@ -12,6 +11,7 @@ import { EmiOverviewCard } from './emi_overview_card';
 import { LoanAnalyticsSummaryCard } from './loan_analytics_summary_card';
 import { LoanCard } from './loan_card';
 import { useCurrencySymbol } from './use_currency_symbol';
+import { LoansAppBar } from './loans_app_bar';
 import './loans.css';
 
 /** Every loan: this month's EMIs, how far they are repaid, then the loans, active first. */
