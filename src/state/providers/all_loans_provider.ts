@@ -10,3 +10,5 @@ export const allLoansProvider: Atom<LiveValue<LoanEntry[]>> = liveQueryAtom(
     lifetime: 'keepAlive',
   },
 );
+
+export type { LoanEntry };

@@ -11,3 +11,5 @@ export const loanPaymentsProvider: AtomFamily<
 > = liveQueryFamily((db, loanId: number) => db.loansDao.watchPaymentsForLoan(loanId), {
   lifetime: 'keepAlive',
 });
+
+export type { LoanPaymentEntry };
