@@ -4,24 +4,25 @@ function setting(value: unknown): string | null {
   return typeof value === 'string' ? normalizeBaseUrl(value) : null;
 }
 
+/** The pages the app opens in the browser. */
+export interface WebLinks {
+  webApp: string | null;
+  terms: string | null;
+  privacy: string | null;
+}
+
 /**
- * Addresses the app opens in the browser, build settings beside the web service's address:
- * `VITE_WEB_APP_URL` (the web app, on the web service's own site unless set),
- * `VITE_TERMS_URL` and `VITE_PRIVACY_URL` (that site's /terms and /privacy unless set).
- * Null when the build names neither the web app nor the web service.
+ * Build settings beside the web service's address: `VITE_WEB_APP_URL` (the web app; the web
+ * service's own site unless set), `VITE_TERMS_URL` and `VITE_PRIVACY_URL` (that site's /terms
+ * and /privacy unless set). `site` is the web service's address when the caller knows it
+ * better than the build setting (a client of its own). Null where neither names a site.
  */
-export const WebLinks = {
-  get webApp(): string | null {
-    return setting(import.meta.env?.VITE_WEB_APP_URL) ?? apiBaseUrl();
-  },
-  get terms(): string | null {
-    return setting(import.meta.env?.VITE_TERMS_URL) ?? WebLinks.onSite('/terms');
-  },
-  get privacy(): string | null {
-    return setting(import.meta.env?.VITE_PRIVACY_URL) ?? WebLinks.onSite('/privacy');
-  },
-  onSite(path: string): string | null {
-    const site = WebLinks.webApp;
-    return site === null ? null : site + path;
-  },
-};
+export function webLinks(site: string | null = apiBaseUrl()): WebLinks {
+  const env = import.meta.env;
+  const webApp = setting(env?.VITE_WEB_APP_URL) ?? site;
+  return {
+    webApp,
+    terms: setting(env?.VITE_TERMS_URL) ?? (webApp === null ? null : `${webApp}/terms`),
+    privacy: setting(env?.VITE_PRIVACY_URL) ?? (webApp === null ? null : `${webApp}/privacy`),
+  };
+}

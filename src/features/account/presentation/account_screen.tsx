@@ -10,7 +10,6 @@ import {
 import { useAtomValue } from 'jotai';
 import { openOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { WebLinks } from '../../../platform/http/web_links';
 import type { AccountUser } from '../../../services/sync/account_user';
 import type { SyncStatus } from '../../../services/sync/sync_status';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -25,6 +24,7 @@ import { syncServiceProvider } from '../../../state/services/sync_service_provid
 import { identityInitial } from '../application/identity_initial';
 import { signOutMessage } from '../application/sign_out_message';
 import { useSyncStatus } from './use_sync_status';
+import { useWebLinks } from './use_web_links';
 import { VerifyEmailCard } from './verify_email_card';
 import './account_screen.css';
 
@@ -78,7 +78,7 @@ function Identity({ user }: { user: AccountUser }) {
 function SignedIn({ status, user }: { status: SyncStatus; user: AccountUser }) {
   const engine = useAtomValue(syncServiceProvider);
   const launcher = useAtomValue(urlLauncherProvider);
-  const webApp = WebLinks.webApp;
+  const { webApp } = useWebLinks();
   const signOut = async () => {
     const confirmed = await ConfirmDialog.show({
       title: 'Sign out?',

@@ -72,4 +72,109 @@ describe('sign up', () => {
     const stored = JSON.parse(app.secureStorage.entries.get('tallora_user') ?? '{}');
     expect(stored.emailVerified).toBe(true);
   });
+
+  it.each([
+    ['a blank name', '   ', 'asha@example.in', 'chai-2024', 'Enter your name.'],
+    [
+      'an address without "@"',
+      'Asha',
+      'asha.example.in',
+      'chai-2024',
+      'Enter a valid email address.',
+    ],
+    [
+      'seven characters',
+      'Asha',
+      'asha@example.in',
+      '1234567',
+      'Password must be at least 8 characters.',
+    ],
+  ])('refuses %s without asking the server', async (_, name, email, password, problem) => {
+    app = await openSignUp(false);
+    await fillSignUp(name, email, password);
+    await button('Create account').click();
+    await expect.element(errorLine()).toHaveTextContent(problem);
+    expect((await service.requests()).some((r) => r.path === '/api/auth/register')).toBe(false);
+  });
+
+  it.each([
+    ['"@" alone', '@', 'chai-2024'],
+    ['eight spaces as the password', 'asha@example.in', '        '],
+  ])('sends %s to the server, which decides', async (_, email, password) => {
+    app = await openSignUp(false);
+    await fillSignUp('Asha', email, password);
+    await button('Create account').click();
+    await expect
+      .poll(async () => (await service.requests()).map((r) => r.path))
+      .toContain('/api/auth/register');
+    const sent = (await service.requests()).find((r) => r.path === '/api/auth/register');
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ name: 'Asha', email, password });
+  });
+
+  it('from the app goes on to verification, onboarding untouched; reads "Creating…" meanwhile', async () => {
+    app = await openSignUp(false);
+    await service.setFault('/api/auth/register', { kind: 'delay', ms: 1200, times: 1 });
+    await fillSignUp('Asha', 'asha@example.in', 'chai-2024');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(button('Creating…')).toBeDisabled();
+    await expect.element(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    expect(await app.database.isOnboardingComplete()).toBe(false);
+  });
+
+  it('shows the server’s words, and a plain line for an unexpected answer', async () => {
+    app = await openSignUp(false);
+    await service.createAccount({ email: 'asha@example.in', password: 'chai-2024' });
+    await fillSignUp('Asha', 'asha@example.in', 'chai-2024');
+    await button('Create account').click();
+    await expect
+      .element(errorLine())
+      .toHaveTextContent('An account with this email already exists.');
+    await service.setFault('/api/auth/register', {
+      kind: 'answer',
+      status: 201,
+      body: '<html>hello</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    await button('Create account').click();
+    await expect.element(errorLine()).toHaveTextContent('Something went wrong. Please try again.');
+    await expect.element(button('Create account')).toBeEnabled();
+  });
+
+  it('cancelling the replace question leaves the new account on the server, the phone signed out', async () => {
+    app = await renderScreen('/account/sign-up', {
+      ports: { talloraApi: service.api() },
+      seed: async (db) => {
+        await db.setPreference('sync_user_id', 'someone-else');
+        await db.customStatement(
+          "INSERT INTO transactions (amount, description, category_id, date) VALUES (20, 'chai', 1, 0)",
+        );
+      },
+    });
+    await fillSignUp('Asha', 'asha@example.in', 'chai-2024');
+    await button('Create account').click();
+    await button('Cancel').click();
+    await expect.element(button('Create account')).toBeEnabled();
+    await expect.element(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+    expect(app.secureStorage.entries.has('tallora_token')).toBe(false);
+    await expect(service.api().login('asha@example.in', 'chai-2024')).resolves.toBeDefined();
+  });
+
+  it('opens the terms and the privacy page, and hides and shows the password', async () => {
+    app = await openSignUp(false);
+    await page.getByRole('link', { name: 'Terms' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    expect(app.urlLauncher.opened).toEqual([
+      `${service.baseUrl}/terms`,
+      `${service.baseUrl}/privacy`,
+    ]);
+    const password = field('Password (8+ characters)');
+    await password.fill('chai-2024');
+    expect(password.element().getAttribute('type')).toBe('password');
+    await button('Show password').click();
+    expect(password.element().getAttribute('type')).toBe('text');
+    await button('Hide password').click();
+    expect(password.element().getAttribute('type')).toBe('password');
+    expect(password.element().getAttribute('autocomplete')).toBe('new-password');
+  });
 });

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
-import { WebLinks } from '../../../platform/http/web_links';
 import { useAction } from '../../../shared/actions/use_action';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { signUpProblem } from '../application/account_checks';
@@ -12,10 +11,12 @@ import { AuthScaffold } from './auth_scaffold';
 import { ErrorText } from './error_text';
 import { InlineLink } from './inline_link';
 import { useSignInDeps } from './use_sign_in_deps';
+import { useWebLinks } from './use_web_links';
 
 export function SignUpScreen({ fromOnboarding }: { fromOnboarding: boolean }) {
   const navigation = useNavigation();
   const deps = useSignInDeps();
+  const links = useWebLinks();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -78,8 +79,8 @@ export function SignUpScreen({ fromOnboarding }: { fromOnboarding: boolean }) {
         {action.busy ? 'Creating…' : 'Create account'}
       </IonButton>
       <p className="tallora-text-body-small tallora-auth__note">
-        By creating an account you agree to the <InlineLink href={WebLinks.terms}>Terms</InlineLink>{' '}
-        and <InlineLink href={WebLinks.privacy}>Privacy Policy</InlineLink>.
+        By creating an account you agree to the <InlineLink href={links.terms}>Terms</InlineLink>{' '}
+        and <InlineLink href={links.privacy}>Privacy Policy</InlineLink>.
       </p>
       <IonButton fill="clear" onClick={() => navigation.replace(AppRoutes.signIn, fromOnboarding)}>
         Already have an account? Sign in
