@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AppDatabase } from '../../../data/local/database/app_database';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { MemorySecureStorage } from '../../../../test/support/memory_secure_storage';
@@ -23,7 +22,7 @@ afterEach(async () => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (value: string | RegExp) => page.getByText(value, { exact: true });
 
-async function count(database: AppDatabase, table: string): Promise<number> {
+async function count(database: AppHarness['database'], table: string): Promise<number> {
   const [row] = await database.customSelect(`SELECT COUNT(*) AS n FROM ${table}`);
   return Number(row?.n);
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { AppDatabase } from '../../../data/local/database/app_database';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { TestWebService } from '../../../../test/support/local_web_service/test_web_service';
@@ -48,7 +47,7 @@ async function signInWith(typedEmail: string, typedPassword: string): Promise<vo
   await button('Sign in').click();
 }
 
-async function transactionCount(database: AppDatabase): Promise<number> {
+async function transactionCount(database: AppHarness['database']): Promise<number> {
   const [row] = await database.customSelect('SELECT COUNT(*) AS n FROM transactions');
   return Number(row?.n);
 }
