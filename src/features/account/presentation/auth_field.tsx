@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
+import '../../../shared/widgets/inputs/text_field.css';
 
 export interface AuthFieldProps {
   label: string;
