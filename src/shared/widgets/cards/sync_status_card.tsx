@@ -17,10 +17,25 @@ export interface SyncStatusCardProps {
   onTap?: () => void;
 }
 
+/** Starts a pass now (during one, asks for one more); disabled only while syncing. */
+function SyncNowButton({ syncing }: { syncing: boolean }) {
+  const engine = useAtomValue(syncServiceProvider);
+  return (
+    <IonButton
+      className="tallora-sync-status-card__sync-now"
+      expand="block"
+      disabled={syncing}
+      onClick={() => void engine.syncNow()}
+    >
+      <IonIcon slot="start" icon={syncOutline} aria-hidden="true" />
+      Sync now
+    </IonButton>
+  );
+}
+
 /** The sync engine's state as an icon, a colour, a title and a second line. */
 export function SyncStatusCard({ status, showSyncNow = false, onTap }: SyncStatusCardProps) {
   const now = useAtomValue(clockProvider).now();
-  const engine = useAtomValue(syncServiceProvider);
   const summary = syncStatusSummary(status, now);
   const row = (
     <div className="tallora-sync-status-card__row">
@@ -38,28 +53,18 @@ export function SyncStatusCard({ status, showSyncNow = false, onTap }: SyncStatu
       )}
     </div>
   );
-  const syncNow = showSyncNow && (
-    <IonButton
-      className="tallora-sync-status-card__sync-now"
-      expand="block"
-      disabled={status.phase === 'syncing'}
-      onClick={() => void engine.syncNow()}
-    >
-      <IonIcon slot="start" icon={syncOutline} aria-hidden="true" />
-      Sync now
-    </IonButton>
-  );
-  // Announced as it changes: a pass moves it through "Syncing…" to its outcome.
-  const announced = <div role="status">{row}</div>;
+  const syncNow = showSyncNow && <SyncNowButton syncing={status.phase === 'syncing'} />;
   if (onTap !== undefined) {
-    // A tappable card is a button itself, so the button cannot sit inside it.
+    // A tappable card is a button itself, named by its two lines (so no button inside it).
     return (
       <div className="tallora-sync-status-card">
-        <AppCard onTap={onTap}>{announced}</AppCard>
+        <AppCard onTap={onTap}>{row}</AppCard>
         {syncNow}
       </div>
     );
   }
+  // Announced as it changes: a pass moves it through "Syncing…" to its outcome.
+  const announced = <div role="status">{row}</div>;
   return (
     <AppCard>
       <div className="tallora-sync-status-card">
