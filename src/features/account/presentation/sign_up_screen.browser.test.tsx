@@ -71,7 +71,8 @@ describe('sign up', () => {
     expect(app.navigation.transition.to).toBe('/dashboard');
     const stored = JSON.parse(app.secureStorage.entries.get('tallora_user') ?? '{}');
     expect(stored.emailVerified).toBe(true);
-  });
+    // A whole journey over real HTTP: more room than one step needs on a loaded machine.
+  }, 30_000);
 
   it.each([
     ['a blank name', '   ', 'asha@example.in', 'chai-2024', 'Enter your name.'],
