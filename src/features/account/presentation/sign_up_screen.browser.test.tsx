@@ -35,6 +35,7 @@ async function fillSignUp(name: string, email: string, password: string): Promis
 }
 
 describe('sign up', () => {
+  // A whole journey over real HTTP: more room than one step needs on a loaded machine.
   it('from onboarding: verifies with the mailed code and ends onboarding', async () => {
     app = await openSignUp(true);
     await expectAccessible();
@@ -71,7 +72,6 @@ describe('sign up', () => {
     expect(app.navigation.transition.to).toBe('/dashboard');
     const stored = JSON.parse(app.secureStorage.entries.get('tallora_user') ?? '{}');
     expect(stored.emailVerified).toBe(true);
-    // A whole journey over real HTTP: more room than one step needs on a loaded machine.
   }, 30_000);
 
   it.each([
