@@ -14,7 +14,8 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.unmount();
   app = null;
-  await service.close();
+  // Undefined when the service could not start; that failure is the one to read.
+  if (service !== undefined) await service.close();
 });
 
 const field = (label: string) => page.getByLabelText(label, { exact: true });

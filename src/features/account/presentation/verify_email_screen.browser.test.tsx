@@ -15,7 +15,8 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.unmount();
   app = null;
-  await service.close();
+  // Undefined when the service could not start; that failure is the one to read.
+  if (service !== undefined) await service.close();
 });
 
 const codeField = () => page.getByLabelText('6-digit code', { exact: true });
