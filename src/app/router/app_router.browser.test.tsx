@@ -137,6 +137,20 @@ describe('the router', () => {
     await shows('/dashboard');
   });
 
+  it('replaces the top page in place: back returns below it, and the push completes then', async () => {
+    const { navigation } = await open();
+    const result = navigation.push<string>('/account/sign-in', true);
+    await shows('/account/sign-in');
+    navigation.replace('/account/sign-up', true);
+    await shows('/account/sign-up');
+    expect(navigation.canPop()).toBe(true);
+    expect(navigation.extra).toBe(true);
+    navigation.pop('signed up');
+    await expect(result).resolves.toBe('signed up');
+    await shows('/dashboard');
+    expect(navigation.canPop()).toBe(false);
+  });
+
   it('builds a fresh page for a new push of the same path', async () => {
     const { navigation } = await open();
     void navigation.push('/chat');

@@ -121,6 +121,11 @@ export class NavigationController implements NavigationService {
     return settled;
   }
 
+  replace(path: string, extra?: unknown): void {
+    const entry: NavigationEntry = { ...this.current, extra: plainExtra(extra) };
+    this.requireDriver().navigate(path, { replace: true, state: navigationState(entry) });
+  }
+
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     this.results.set(this.current.id, result);

@@ -16,6 +16,11 @@ export interface NavigationService {
    * tab instead, and completes at once.
    */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  /**
+   * Puts `path` in place of the top page, at the same depth: back from it returns where back
+   * from the replaced page would have, and the replaced page's `push` completes when it closes.
+   */
+  replace(path: string, extra?: unknown): void;
   /** Closes the top page, handing `result` to its `push`; nothing when there is nothing to pop. */
   pop(result?: unknown): void;
   /** Whether the current page was pushed, so `pop` has somewhere to return to. */

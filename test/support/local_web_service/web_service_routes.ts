@@ -134,6 +134,8 @@ export const routes: ReadonlyMap<string, Handler> = new Map<string, Handler>([
       const account = state.store.createAccount(name, address, hash);
       if (account === null)
         throw new ServiceError(409, 'An account with this email already exists.');
+      // A new account is mailed its first verification code, as the real service does.
+      state.store.newCode(account.id, 'verify');
       return ok(session(account, state), 201);
     },
   ],

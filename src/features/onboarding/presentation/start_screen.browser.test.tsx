@@ -14,13 +14,14 @@ const button = (name: string) => page.getByRole('button', { name });
 
 describe('the welcome screen', () => {
   it.each([
-    ['Create free account', '/account/sign-up', 'Create account'],
-    ['I already have an account', '/account/sign-in', 'Sign in'],
+    ['Create free account', '/account/sign-up', 'Create your account'],
+    ['I already have an account', '/account/sign-in', 'Welcome back'],
   ])('"%s" opens %s in onboarding mode, above the welcome screen', async (label, path, title) => {
     app = await renderScreen('/welcome');
     await button(label).click();
     await expect.element(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-    await expect.element(page.getByText('Opened from onboarding')).toBeVisible();
+    // Onboarding mode: the extra true, which the form turns into its onboarding flag.
+    expect(app.navigation.extra).toBe(true);
     expect(app.navigation.transition.to).toBe(path);
     expect(app.navigation.canPop()).toBe(true);
 
