@@ -39,6 +39,8 @@ export default defineConfig({
         worker: { format: 'es' },
         test: {
           name: 'browser',
+          // A control server in Node hands each account test a web service of its own.
+          globalSetup: ['test/support/local_web_service/browser_web_service_setup.ts'],
           // A screen under a loaded machine can take more than a second to settle.
           expect: { poll: { timeout: 4000 } },
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],

@@ -1,7 +1,14 @@
 const defaultWebSite = 'https://tallora.app';
 const defaultSupportEmail = 'support@tallora.app';
 
-function setting(name: 'VITE_WEB_SITE_URL' | 'VITE_SUPPORT_EMAIL'): string | null {
+type LinkSetting =
+  | 'VITE_WEB_APP_URL'
+  | 'VITE_API_BASE_URL'
+  | 'VITE_PRIVACY_URL'
+  | 'VITE_TERMS_URL'
+  | 'VITE_SUPPORT_EMAIL';
+
+function setting(name: LinkSetting): string | null {
   const value: unknown = import.meta.env?.[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
@@ -23,18 +30,24 @@ function mailbox(text: string | null): string | null {
 }
 
 /**
- * The addresses the app links to, from build settings (`VITE_WEB_SITE_URL`,
- * `VITE_SUPPORT_EMAIL`); the web site also serves the web app and the legal pages.
+ * The addresses the app links to, from the same build settings the account screens read: the
+ * web site is `VITE_WEB_APP_URL`, else the web service's own site (`VITE_API_BASE_URL`); the
+ * legal pages are `VITE_PRIVACY_URL` and `VITE_TERMS_URL`, else that site's /privacy and
+ * /terms; the support mailbox is `VITE_SUPPORT_EMAIL`.
  */
 export const AppLinks = {
   get webSite(): string {
-    return webAddress(setting('VITE_WEB_SITE_URL')) ?? defaultWebSite;
+    return (
+      webAddress(setting('VITE_WEB_APP_URL')) ??
+      webAddress(setting('VITE_API_BASE_URL')) ??
+      defaultWebSite
+    );
   },
   get privacyPage(): string {
-    return `${AppLinks.webSite}/privacy`;
+    return webAddress(setting('VITE_PRIVACY_URL')) ?? `${AppLinks.webSite}/privacy`;
   },
   get termsPage(): string {
-    return `${AppLinks.webSite}/terms`;
+    return webAddress(setting('VITE_TERMS_URL')) ?? `${AppLinks.webSite}/terms`;
   },
   get supportEmail(): string {
     return mailbox(setting('VITE_SUPPORT_EMAIL')) ?? defaultSupportEmail;

@@ -4,6 +4,8 @@ import { AppFixtures } from '../../../../test/support/app_fixtures';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import type { FixedPackageInfo } from '../../../../test/support/fixed_package_info';
+import { TestWebService } from '../../../../test/support/local_web_service/test_web_service';
+import { MemorySecureStorage } from '../../../../test/support/memory_secure_storage';
 import { renderScreen } from '../../../../test/support/render_screen';
 
 let app: AppHarness | null = null;
@@ -80,5 +82,37 @@ describe('the More tab', () => {
     await expect.element(page.getByText('Used across the app.', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Light' }).click();
     await expect.poll(() => app!.database.getPreference('theme_mode')).toBe('light');
+  });
+
+  it('shows the sync status instead of the invitation while signed in', async () => {
+    const service = await TestWebService.start();
+    try {
+      const { token, user } = await service.createAccount({
+        email: 'asha@example.in',
+        password: 'chai-2024',
+        name: 'Asha Rao',
+        emailVerified: true,
+      });
+      app = await renderScreen('/more', {
+        ports: {
+          talloraApi: service.api(),
+          secureStorage: new MemorySecureStorage({
+            tallora_token: token,
+            tallora_user: JSON.stringify(user),
+          }),
+        },
+        seed: async (db) => {
+          await db.setPreference('sync_user_id', user.id);
+          await db.setPreference('sync_enabled', '1');
+        },
+      });
+      await expect.poll(() => page.getByText('Sync with the web').query()).toBeNull();
+      await page.getByRole('button', { name: /sync/i }).first().click();
+      await expect.poll(() => app?.navigation.transition.to).toBe('/account');
+      await app.unmount();
+      app = null;
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -36,6 +36,7 @@ import { SignedOutBanner } from './account_banner';
 import { MoreFooter } from './more_footer';
 import { MoreTile } from './more_tile';
 import { ProfilePhoto } from '../../../shared/widgets/cards/profile_photo';
+import { SyncStatusCard } from '../../../shared/widgets/cards/sync_status_card';
 import './more_screen.css';
 
 const themeRows: Record<AppThemeMode, { subtitle: string; icon: string }> = {
@@ -101,7 +102,10 @@ export function MoreScreen() {
               {status.user === null ? (
                 <SignedOutBanner onTap={() => void navigation.push(AppRoutes.account)} />
               ) : (
-                <SignedOutBanner onTap={() => void navigation.push(AppRoutes.account)} />
+                <SyncStatusCard
+                  status={status}
+                  onTap={() => void navigation.push(AppRoutes.account)}
+                />
               )}
             </FadeSlideIn>
 
