@@ -10,7 +10,6 @@ import {
 import { useAtomValue } from 'jotai';
 import {
   createOutline,
-  gridOutline,
   pricetagOutline,
   receiptOutline,
   repeatOutline,
@@ -137,7 +136,7 @@ function TransactionDetailBody({ entry }: { entry: TransactionWithCategory }) {
               value={transaction.paymentMethod}
             />
             <DetailRow
-              icon={gridOutline}
+              icon={CategoryVisuals.genericIcon}
               iconColor={visuals.color}
               label="Category"
               value={category.name}

@@ -223,6 +223,33 @@ describe('the transactions list', () => {
 });
 
 /** The screen's own page; the shell's tab bar is checked with the shell. */
+describe('the transactions list when the store cannot be read', () => {
+  it('shows "Couldn\'t load transactions" with the reason, and the totals at 0', async () => {
+    app = await renderScreen('/transactions', {
+      clock: now,
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        // Every list joins the categories.
+        await db.customStatement('DROP TABLE categories');
+      },
+    });
+    await expect
+      .element(page.getByRole('heading', { name: "Couldn't load transactions" }))
+      .toBeVisible();
+    await expect
+      .element(page.getByText("The database couldn't read transactions: no such table: categories"))
+      .toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(summary()).toEqual(['Income₹0', 'Expense₹0']);
+    await expectAccessible(shownPage());
+
+    // The category filter says so too, rather than opening nothing.
+    await page.getByRole('button', { name: 'Filter by category' }).click();
+    await expect.element(page.getByRole('status')).toHaveTextContent(/no such table: categories/);
+    expect(page.getByRole('dialog', { name: 'Filter by category' }).elements()).toHaveLength(0);
+  });
+});
+
 function shownPage(): Element {
   const screen = document.querySelector('.tallora-transactions')?.closest('.ion-page');
   if (!screen) throw new Error('The transactions page is not shown');
