@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { localDate } from '../../../core/utils/local_date';
+import { remoteConfigNotifierProvider } from '../../../state/services/remote_config_provider';
+import { syncServiceProvider } from '../../../state/services/sync_service_provider';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
@@ -223,6 +225,26 @@ describe('the transactions list', () => {
 });
 
 /** The screen's own page; the shell's tab bar is checked with the shell. */
+describe('pulling the list down', () => {
+  it('syncs and forces a configuration refresh, pulling on the list itself', async () => {
+    const harness = await openList();
+    await expect.element(lunchRow()).toBeVisible();
+    const sync = vi.spyOn(harness.store.get(syncServiceProvider), 'syncNow');
+    const refresh = vi.spyOn(harness.store.get(remoteConfigNotifierProvider), 'refresh');
+    const refresher = document.querySelector('ion-refresher');
+    // The refresher follows the list's own scrolling, which starts at the top.
+    const scroller = document.querySelector('.ion-content-scroll-host');
+    expect(scroller?.contains(list().element())).toBe(true);
+    expect(refresher?.closest('ion-content')).toBe(scroller?.closest('ion-content'));
+
+    const complete = vi.fn();
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(sync).toHaveBeenCalledOnce();
+    expect(refresh).toHaveBeenCalledWith(true);
+    await expect.poll(() => complete.mock.calls.length).toBe(1);
+  });
+});
+
 describe('the transactions list when the store cannot be read', () => {
   it('shows "Couldn\'t load transactions" with the reason, and the totals at 0', async () => {
     app = await renderScreen('/transactions', {
