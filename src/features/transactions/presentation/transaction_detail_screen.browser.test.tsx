@@ -7,6 +7,7 @@ type AppDatabase = AppHarness['database'];
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { renderScreen } from '../../../../test/support/render_screen';
+import { themeColor } from '../../../../test/support/theme_color';
 import {
   TransactionFixtures,
   type TransactionFixture,
@@ -53,14 +54,6 @@ const amountColor = () => {
   const amount = document.querySelector('.tallora-transaction-detail__amount');
   return amount ? getComputedStyle(amount).color : null;
 };
-function themeColor(variable: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = `var(${variable})`;
-  document.body.appendChild(probe);
-  const color = getComputedStyle(probe).color;
-  probe.remove();
-  return color;
-}
 const notFound = () => page.getByRole('heading', { name: 'Transaction not found' });
 const storedIds = async (db: AppDatabase) =>
   (await db.customSelect('SELECT id FROM transactions')).map((row) => row.id);

@@ -29,6 +29,7 @@ import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { AppPullToRefresh } from '../../../shared/widgets/layout/app_pull_to_refresh';
+import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { valueEquals } from '../../../shared/widgets/pickers/value_equals';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
@@ -42,7 +43,6 @@ import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_
 import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
 import { groupByDay } from './group_by_day';
-import { MonthArrowSelector } from './month_arrow_selector';
 import { pickableMonths, shiftMonth } from './month_steps';
 import { SummaryCard } from './summary_card';
 import {
@@ -160,10 +160,11 @@ export function TransactionsScreen() {
                 />
               </label>
               <div className="tallora-transactions__bar">
-                <MonthArrowSelector
+                <MonthSelector
                   month={month}
-                  onStep={(delta) => setMonth((current) => shiftMonth(current, delta))}
-                  onPick={() => void pickMonth()}
+                  onPrevious={() => setMonth((current) => shiftMonth(current, -1))}
+                  onNext={() => setMonth((current) => shiftMonth(current, 1))}
+                  onTap={() => void pickMonth()}
                 />
                 <TypeFilterDropdown value={type} onChange={setType} />
               </div>

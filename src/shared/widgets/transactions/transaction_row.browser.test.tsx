@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { renderInIonApp } from '../../../../test/support/render_in_ion_app';
+import { themeColor } from '../../../../test/support/theme_color';
 import { TransactionRow, type TransactionRowProps } from './transaction_row';
 
 const lunch: TransactionRowProps = {
@@ -13,16 +14,6 @@ const lunch: TransactionRowProps = {
   currencySymbol: '₹',
   trailing: '1:05 PM',
 };
-
-/** The colour a theme variable resolves to, as computed styles report colours. */
-function themeColor(variable: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = `var(${variable})`;
-  document.body.appendChild(probe);
-  const color = getComputedStyle(probe).color;
-  probe.remove();
-  return color;
-}
 
 function amountElement(): HTMLElement {
   const element = document.querySelector<HTMLElement>('.tallora-transaction-row__amount');
