@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, type RefObject } from 'react';
+import { memo, useMemo, type RefObject } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { TransactionRow } from '../../../shared/widgets/transactions/transaction_row';
@@ -83,16 +83,7 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
                 {item.label}
               </h2>
             ) : (
-              <TransactionRow
-                iconKey={item.entry.category.iconKey}
-                title={item.entry.transaction.description}
-                subtitle={item.entry.category.name}
-                amount={item.entry.transaction.amount}
-                isIncome={item.entry.category.type === 'income'}
-                currencySymbol={currencySymbol}
-                trailing={DateFormatting.time(item.entry.transaction.date)}
-                onTap={() => onOpen(item.entry)}
-              />
+              <ListRow entry={item.entry} currencySymbol={currencySymbol} onOpen={onOpen} />
             )}
           </div>
         );
@@ -100,3 +91,27 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
     </div>
   );
 }
+
+/** A row drawn once while it stays in view: scrolling re-renders only the rows that arrive. */
+const ListRow = memo(function ListRow({
+  entry,
+  currencySymbol,
+  onOpen,
+}: {
+  entry: TransactionWithCategory;
+  currencySymbol: string;
+  onOpen: (entry: TransactionWithCategory) => void;
+}) {
+  return (
+    <TransactionRow
+      iconKey={entry.category.iconKey}
+      title={entry.transaction.description}
+      subtitle={entry.category.name}
+      amount={entry.transaction.amount}
+      isIncome={entry.category.type === 'income'}
+      currencySymbol={currencySymbol}
+      trailing={DateFormatting.time(entry.transaction.date)}
+      onTap={() => onOpen(entry)}
+    />
+  );
+});
