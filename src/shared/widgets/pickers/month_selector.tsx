@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import './month_selector.css';
@@ -10,12 +10,17 @@ export interface MonthSelectorProps {
   onPrevious: () => void;
   /** The caller opens its month picker. */
   onTap: () => void;
+  /** Adds a next-month button after the label (the transactions list steps both ways). */
+  onNext?: () => void;
 }
 
-/** The month pill: a previous-month button and the month's label, which opens a picker. */
-export function MonthSelector({ month, onPrevious, onTap }: MonthSelectorProps) {
+/**
+ * The month pill: a previous-month button and the month's label, which opens a picker, and a
+ * next-month button when asked for. No button is ever disabled.
+ */
+export function MonthSelector({ month, onPrevious, onTap, onNext }: MonthSelectorProps) {
   return (
-    <div className="tallora-month-selector">
+    <div className={`tallora-month-selector${onNext ? ' tallora-month-selector--both-ways' : ''}`}>
       <button
         type="button"
         className="tallora-month-selector__previous ion-activatable"
@@ -34,6 +39,18 @@ export function MonthSelector({ month, onPrevious, onTap }: MonthSelectorProps) 
         {DateFormatting.monthYear(month)}
         <IonRippleEffect />
       </button>
+      {onNext && (
+        <button
+          type="button"
+          className="tallora-month-selector__previous ion-activatable"
+          aria-label="Next month"
+          title="Next month"
+          onClick={onNext}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      )}
     </div>
   );
 }

@@ -153,6 +153,27 @@ describe('MonthSelector', () => {
     expect(onTap).toHaveBeenCalledOnce();
     expect(page.getByRole('button', { name: /next/i }).elements()).toHaveLength(0);
   });
+
+  it('adds "Next month" after the label when asked for', async () => {
+    const onPrevious = vi.fn();
+    const onNext = vi.fn();
+    renderInIonApp(
+      <MonthSelector
+        month={localDate(2025, 12, 1)}
+        onPrevious={onPrevious}
+        onTap={() => {}}
+        onNext={onNext}
+      />,
+    );
+    const names = page
+      .getByRole('button')
+      .elements()
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names).toEqual(['Previous month', 'Dec 2025', 'Next month']);
+    await page.getByRole('button', { name: 'Next month' }).click();
+    expect(onNext).toHaveBeenCalledOnce();
+    expect(onPrevious).not.toHaveBeenCalled();
+  });
 });
 
 describe('showThemeModeSheet', () => {
