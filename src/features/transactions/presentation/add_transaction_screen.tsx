@@ -357,6 +357,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
             <IonToggle
               className="tallora-add-transaction__switch"
               justify="space-between"
+              alignment="center"
               checked={recurring}
               onIonChange={(event) => toggleRecurring(event.detail.checked)}
             >
