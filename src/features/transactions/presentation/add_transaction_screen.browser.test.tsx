@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
+import { holdConnection } from '../../../../test/support/hold_connection';
 import { insertTestLoan } from '../../../../test/support/loan_fixtures';
 import { RecordingNotifications } from '../../../../test/support/recording_notifications';
 import { renderScreen } from '../../../../test/support/render_screen';
@@ -228,6 +229,46 @@ describe('adding a transaction', () => {
     expect(rows.map((r) => [r.description, r.is_recurring, r.recurring_rule_id])).toEqual([
       ['Flat rent', 1, rules[0]?.id],
     ]);
+  });
+});
+
+describe('a save that waits or fails', () => {
+  it('is disabled from the first tap until the write ends, and stores one row', async () => {
+    const { database } = await openForm();
+    await amountField().fill('80');
+    await chooseCategory('Food');
+    const { held, release } = await holdConnection(database);
+    await button('Add Expense').click();
+    await expect.element(button('Add Expense')).toBeDisabled();
+    release();
+    await held;
+    await formClosed();
+    expect((await storedTransactions(database)).length).toBe(1);
+  });
+
+  it('shows a failed insert, keeps the form, and makes no second rule on the retry', async () => {
+    const { database } = await openForm({
+      seed: (db) =>
+        db.customStatement(
+          `CREATE TRIGGER refuse BEFORE INSERT ON transactions
+           BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        ),
+    });
+    await amountField().fill('15000');
+    await chooseCategory('Rent');
+    await recurringSwitch().click();
+    await button('Add Expense').click();
+    await expect.element(page.getByRole('status')).toHaveTextContent('The disk is full');
+    await expect.element(button('Add Expense')).toBeEnabled();
+    await expect.element(amountField()).toHaveValue('15000');
+
+    await database.customStatement('DROP TRIGGER refuse');
+    await button('Add Expense').click();
+    await formClosed();
+    const rules = await storedRules(database);
+    expect(rules.map((r) => r.is_active)).toEqual([1]);
+    const rows = await storedTransactions(database);
+    expect(rows.map((r) => r.recurring_rule_id)).toEqual([rules[0]?.id]);
   });
 });
 
