@@ -11,36 +11,27 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import {
-  alertCircleOutline,
-  calendarOutline,
-  pricetagOutline,
-  repeatOutline,
-  timeOutline,
-  trashOutline,
-} from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { calendarOutline, repeatOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
 import { quickPickCategory } from '../../../services/recurring/quick_pick_category';
 import { useAction } from '../../../shared/actions/use_action';
+import { useIsMounted } from '../../../shared/actions/use_is_mounted';
+import { pickFrequency } from '../../../shared/recurring/pick_frequency';
+import { CategoryPickerRow } from '../../../shared/widgets/inputs/category_picker_row';
+import { TypeColoredButton } from '../../../shared/widgets/inputs/type_colored_button';
 import { useLive } from '../../../shared/live/use_live';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { useCanPop } from '../../../shared/navigation/use_can_pop';
-import {
-  frequencyLabel,
-  recurringFrequencies,
-  type RecurringFrequency,
-} from '../../../shared/recurring/frequency_label';
+import { frequencyLabel, type RecurringFrequency } from '../../../shared/recurring/frequency_label';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
-import { CategoryBadgeForKey } from '../../../shared/widgets/cards/category_badge_for_key';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { AmountField } from '../../../shared/widgets/inputs/amount_field';
 import { PickerRow } from '../../../shared/widgets/inputs/picker_row';
 import { TypeToggle } from '../../../shared/widgets/inputs/type_toggle';
-import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { usePickers } from '../../../shared/widgets/pickers/use_pickers';
 import { initialAmountText } from '../../../shared/widgets/dialogs/initial_amount_text';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
@@ -85,13 +76,7 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
   const [startDate, setStartDate] = useState(() => existing?.rule.startDate ?? clock.now());
   const categories = useLive(categoriesByTypeProvider(isExpense ? 'expense' : 'income'));
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const form = { description, amountText, categoryId: category?.id ?? null, frequency };
   const save = useAction(
@@ -127,25 +112,8 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
     setFrequency(pick.name === 'Insurance premium' ? 'yearly' : 'monthly');
   };
 
-  const pickCategory = async (list: readonly CategoryEntry[]) => {
-    const picked = await SearchablePickerSheet.show<CategoryEntry>({
-      title: 'Choose a category',
-      items: list,
-      labelOf: (c) => c.name,
-      initialSelection: category,
-      equals: (a, b) => a.id === b.id,
-      itemLeading: (c) => <CategoryBadgeForKey iconKey={c.iconKey} />,
-    });
-    if (picked && mounted.current) setCategory(picked);
-  };
-
-  const pickFrequency = async () => {
-    const picked = await SearchablePickerSheet.show<RecurringFrequency>({
-      title: 'How often?',
-      items: recurringFrequencies,
-      labelOf: frequencyLabel,
-      initialSelection: frequency,
-    });
+  const chooseFrequency = async () => {
+    const picked = await pickFrequency(frequency);
     if (picked && mounted.current) setFrequency(picked);
   };
 
@@ -179,25 +147,6 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
     if (confirmed && mounted.current) void remove.run(existing.rule.id);
   };
 
-  let categoryRow;
-  if (categories.status === 'loading') {
-    categoryRow = <PickerRow icon={pricetagOutline} text="Loading…" />;
-  } else if (categories.status === 'error') {
-    categoryRow = <PickerRow icon={alertCircleOutline} text="Couldn't load categories" />;
-  } else {
-    const list = categories.value;
-    categoryRow = (
-      <PickerRow
-        icon={pricetagOutline}
-        leading={category ? <CategoryBadgeForKey iconKey={category.iconKey} /> : undefined}
-        text={category?.name ?? 'Choose a category'}
-        ariaLabel={`Category: ${category?.name ?? 'Choose a category'}`}
-        onTap={list.length === 0 ? undefined : () => void pickCategory(list)}
-      />
-    );
-  }
-
-  const typeColor = isExpense ? 'expense' : 'income';
   return (
     <IonPage>
       <IonHeader>
@@ -263,12 +212,16 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
               onChange={(event) => setDescription(event.target.value)}
             />
           </label>
-          {categoryRow}
+          <CategoryPickerRow
+            categories={categories}
+            selected={category}
+            onPicked={(picked) => mounted.current && setCategory(picked)}
+          />
           <PickerRow
             icon={repeatOutline}
             text={frequencyLabel(frequency)}
             ariaLabel={`Repeats: ${frequencyLabel(frequency)}`}
-            onTap={() => void pickFrequency()}
+            onTap={() => void chooseFrequency()}
           />
           {existing ? (
             <AppCard>
@@ -290,18 +243,9 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
               onTap={() => void pickStartDate()}
             />
           )}
-          <IonButton
-            expand="block"
-            className="tallora-entry-form__save"
-            style={{
-              ['--tallora-form-save-color' as string]: `var(--tallora-${typeColor})`,
-              ['--tallora-form-save-on-color' as string]: `var(--tallora-on-${typeColor})`,
-            }}
-            disabled={save.busy}
-            onClick={submit}
-          >
+          <TypeColoredButton isExpense={isExpense} disabled={save.busy} onClick={submit}>
             {isEditing ? 'Save Recurring' : 'Add Recurring'}
-          </IonButton>
+          </TypeColoredButton>
         </div>
       </IonContent>
     </IonPage>

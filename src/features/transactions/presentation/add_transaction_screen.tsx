@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
@@ -9,32 +8,24 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import {
-  alertCircleOutline,
-  calendarOutline,
-  chevronForward,
-  pricetagOutline,
-  repeatOutline,
-  walletOutline,
-} from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { calendarOutline, chevronForward, repeatOutline, walletOutline } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
 import { useAction } from '../../../shared/actions/use_action';
+import { useIsMounted } from '../../../shared/actions/use_is_mounted';
+import { pickFrequency } from '../../../shared/recurring/pick_frequency';
+import { CategoryPickerRow } from '../../../shared/widgets/inputs/category_picker_row';
+import { TypeColoredButton } from '../../../shared/widgets/inputs/type_colored_button';
 import { ErrorState } from '../../../shared/live/error_state';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { useCanPop } from '../../../shared/navigation/use_can_pop';
-import {
-  frequencyLabel,
-  recurringFrequencies,
-  type RecurringFrequency,
-} from '../../../shared/recurring/frequency_label';
+import { frequencyLabel, type RecurringFrequency } from '../../../shared/recurring/frequency_label';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
-import { CategoryBadgeForKey } from '../../../shared/widgets/cards/category_badge_for_key';
 import { initialAmountText } from '../../../shared/widgets/dialogs/initial_amount_text';
 import { AmountField } from '../../../shared/widgets/inputs/amount_field';
 import { PickerRow } from '../../../shared/widgets/inputs/picker_row';
@@ -179,13 +170,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
   // The rule an earlier, failed attempt made, so a retry does not make a second one.
   const madeRule = useRef<number | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const form: TransactionForm = {
     amountText,
@@ -236,18 +221,6 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
     setSwitchedOn(on);
   };
 
-  const pickCategory = async (list: readonly CategoryEntry[]) => {
-    const picked = await SearchablePickerSheet.show<CategoryEntry>({
-      title: 'Choose a category',
-      items: list,
-      labelOf: (c) => c.name,
-      initialSelection: category,
-      equals: (a, b) => a.id === b.id,
-      itemLeading: (c) => <CategoryBadgeForKey iconKey={c.iconKey} />,
-    });
-    if (picked && mounted.current) setCategory(picked);
-  };
-
   const pickPaymentMethod = async () => {
     const picked = await SearchablePickerSheet.show<string>({
       title: 'Payment method',
@@ -258,13 +231,8 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
     if (picked && mounted.current) setPaymentMethod(picked);
   };
 
-  const pickFrequency = async () => {
-    const picked = await SearchablePickerSheet.show<RecurringFrequency>({
-      title: 'How often?',
-      items: recurringFrequencies,
-      labelOf: frequencyLabel,
-      initialSelection: frequency,
-    });
+  const chooseFrequency = async () => {
+    const picked = await pickFrequency(frequency);
     if (picked && mounted.current) setFrequency(picked);
   };
 
@@ -296,26 +264,6 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
     void save.run(form);
   };
 
-  let categoryRow;
-  if (categories.status === 'loading') {
-    categoryRow = <PickerRow icon={pricetagOutline} text="Loading…" />;
-  } else if (categories.status === 'error') {
-    categoryRow = <PickerRow icon={alertCircleOutline} text="Couldn't load categories" />;
-  } else {
-    const list = categories.value;
-    const text = category?.name ?? 'Choose a category';
-    categoryRow = (
-      <PickerRow
-        icon={pricetagOutline}
-        leading={category ? <CategoryBadgeForKey iconKey={category.iconKey} /> : undefined}
-        text={text}
-        ariaLabel={`Category: ${text}`}
-        onTap={list.length === 0 ? undefined : () => void pickCategory(list)}
-      />
-    );
-  }
-
-  const typeColor = isExpense ? 'expense' : 'income';
   const kind = isExpense ? 'Expense' : 'Income';
   return (
     <FormFrame title={isEditing ? 'Edit Transaction' : 'Add Transaction'}>
@@ -338,7 +286,11 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
             onChange={(event) => setDescription(event.target.value)}
           />
         </label>
-        {categoryRow}
+        <CategoryPickerRow
+          categories={categories}
+          selected={category}
+          onPicked={(picked) => mounted.current && setCategory(picked)}
+        />
         <PickerRow
           icon={calendarOutline}
           text={DateFormatting.dayMonthYear(date)}
@@ -375,7 +327,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
               <button
                 type="button"
                 className="tallora-add-transaction__repeats ion-activatable"
-                onClick={() => void pickFrequency()}
+                onClick={() => void chooseFrequency()}
               >
                 <span className="tallora-text-body-large">Repeats</span>
                 <span className="tallora-add-transaction__frequency tallora-text-label-large">
@@ -390,18 +342,9 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
             </>
           )}
         </AppCard>
-        <IonButton
-          expand="block"
-          className="tallora-entry-form__save"
-          style={{
-            ['--tallora-form-save-color' as string]: `var(--tallora-${typeColor})`,
-            ['--tallora-form-save-on-color' as string]: `var(--tallora-on-${typeColor})`,
-          }}
-          disabled={save.busy}
-          onClick={submit}
-        >
+        <TypeColoredButton isExpense={isExpense} disabled={save.busy} onClick={submit}>
           {isEditing ? `Save ${kind}` : `Add ${kind}`}
-        </IonButton>
+        </TypeColoredButton>
       </div>
     </FormFrame>
   );

@@ -9,7 +9,7 @@ import { chosenRole, useDialogHandle } from '../../../shared/widgets/dialogs/use
 import { AmountField } from '../../../shared/widgets/inputs/amount_field';
 import { PickerRow } from '../../../shared/widgets/inputs/picker_row';
 import { useKeyboardInset } from '../../../shared/widgets/inputs/use_keyboard_inset';
-import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
+import { pickCategory } from '../../../shared/widgets/pickers/pick_category';
 import type { CategoryEntry } from '../../../state/providers/categories_by_type_provider';
 import '../../../shared/widgets/inputs/text_field.css';
 import './quick_add.css';
@@ -36,15 +36,8 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
   const [amountText, setAmountText] = useState('');
   const [category, setCategory] = useState<CategoryEntry | null>(null);
 
-  const pickCategory = async () => {
-    const picked = await SearchablePickerSheet.show<CategoryEntry>({
-      title: 'Choose a category',
-      items: categories,
-      labelOf: (c) => c.name,
-      initialSelection: category,
-      equals: (a, b) => a.id === b.id,
-      itemLeading: (c) => <CategoryBadgeForKey iconKey={c.iconKey} />,
-    });
+  const chooseCategory = async () => {
+    const picked = await pickCategory(categories, category);
     if (picked) setCategory(picked);
   };
 
@@ -91,7 +84,7 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
           leading={category ? <CategoryBadgeForKey iconKey={category.iconKey} /> : undefined}
           text={text}
           ariaLabel={`Category: ${text}`}
-          onTap={() => void pickCategory()}
+          onTap={() => void chooseCategory()}
         />
         <IonButton expand="block" onClick={save}>
           Save
