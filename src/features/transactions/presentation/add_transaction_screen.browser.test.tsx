@@ -458,6 +458,24 @@ describe('editing a transaction', () => {
     expect([row?.is_recurring, row?.recurring_rule_id]).toEqual([1, rules[1]?.id]);
   });
 
+  it('keeps a payment method from outside the five choices, and the form shows it', async () => {
+    const { database } = await openForm({
+      editId: async (db) => {
+        const id = await insertTransaction(db, { amount: 40, category: 'Food', date: now });
+        await db.customStatement("UPDATE transactions SET payment_method = 'Wallet' WHERE id = ?", [
+          id,
+        ]);
+        return id;
+      },
+    });
+    await expect.element(button('Payment method: Wallet')).toBeVisible();
+    await descriptionField().fill('Tea');
+    await button('Save Expense').click();
+    await formClosed();
+    const [row] = await storedTransactions(database);
+    expect([row?.description, row?.payment_method, row?.amount]).toEqual(['Tea', 'Wallet', 40]);
+  });
+
   it('says the rule was deleted, and clears the flag and the link on save', async () => {
     const { database } = await openForm({ editId: (db) => seedPausedGym(db, 'deleted') });
     await expect.element(page.getByText('Its recurring rule was deleted')).toBeVisible();
