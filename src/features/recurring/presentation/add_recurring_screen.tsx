@@ -99,13 +99,14 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
     setCategory(null);
   };
 
+  // Through useAction, so a failed category lookup is said rather than lost.
+  const fillIn = useAction((pick: RecurringQuickPick) =>
+    quickPickCategory(database, pick.expense ? 'expense' : 'income', pick.iconKeys),
+  );
   const applyTemplate = async (pick: RecurringQuickPick) => {
-    const found = await quickPickCategory(
-      database,
-      pick.expense ? 'expense' : 'income',
-      pick.iconKeys,
-    );
-    if (!mounted.current) return;
+    const outcome = await fillIn.run(pick);
+    if (outcome.status !== 'done' || !mounted.current) return;
+    const found = outcome.value;
     setIsExpense(pick.expense);
     setDescription(pick.name);
     setCategory(found);

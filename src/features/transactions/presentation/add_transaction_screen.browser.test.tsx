@@ -352,6 +352,26 @@ describe('the budget check around a save', () => {
   });
 });
 
+describe('an EMI expense', () => {
+  it('is recorded as a payment of the loan it pays', async () => {
+    const { database } = await openForm({
+      seed: (db) =>
+        insertTestLoan(db, 'Home loan', 'borrowed', 400000, localDate(2025, 1, 25), 10000),
+    });
+    await amountField().fill('10000');
+    await descriptionField().fill('Home loan EMI');
+    await chooseCategory('EMI & loans');
+    await button('Add Expense').click();
+    await formClosed();
+    expect(await database.customSelect('SELECT amount, date FROM loan_payments')).toEqual([
+      { amount: 10000, date: seconds(now) },
+    ]);
+    expect(await database.customSelect('SELECT outstanding_amount FROM loans')).toEqual([
+      { outstanding_amount: 390000 },
+    ]);
+  });
+});
+
 describe('editing a transaction', () => {
   /** A weekly gym rule of 800, paused, and one transaction of it. */
   async function seedPausedGym(db: AppDatabase, link: 'linked' | 'unlinked' | 'deleted') {
