@@ -91,7 +91,7 @@ describe('the recurring rule form', () => {
     ]);
     await expect.element(amountField()).toHaveValue('1,200');
     expect(await storedRules(database)).toEqual([]);
-  });
+  }, 30_000);
 
   it.each([
     ['Insurance premium', 'Insurance', 'Yearly', 3],

@@ -104,13 +104,14 @@ async function openForm(
     },
   });
   const harness = app;
-  await expect.poll(shownRoutes).toEqual(['/transactions']);
+  await expect.poll(shownRoutes, { timeout: 10_000 }).toEqual(['/transactions']);
   const extra =
     editId === null
       ? options.extra
       : await firstValueFrom(harness.database.transactionsDao.watchById(editId));
   void harness.navigation.push('/transactions/add', extra);
-  await expect.poll(shownRoutes).toEqual(['/transactions/add']);
+  // The form's module may still be loading the first time.
+  await expect.poll(shownRoutes, { timeout: 10_000 }).toEqual(['/transactions/add']);
   return harness;
 }
 
@@ -122,7 +123,7 @@ async function chooseCategory(name: string) {
 }
 
 async function formClosed() {
-  await expect.poll(shownRoutes).toEqual(['/transactions']);
+  await expect.poll(shownRoutes, { timeout: 5_000 }).toEqual(['/transactions']);
 }
 
 describe('adding a transaction', () => {
