@@ -23,7 +23,7 @@ test('onboarding written through the worker is still there after a reload', asyn
 test('the browser back button pops a pushed page', async ({ page }) => {
   await finishOnboarding(page);
   await page.getByRole('button', { name: 'Add expense' }).click();
-  await expect(page.getByText('New expense')).toBeVisible();
+  await expect(page.getByText('Add Transaction', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/transactions\/add$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/dashboard$/);

@@ -18,8 +18,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '../shared/theme/tallora_theme.css';
-import { lazyIonicPickers } from './root/lazy_ionic_pickers';
-import { pickersProvider } from '../state/ports/pickers_provider';
 
 setupIonicReact({ mode: 'md' });
 registerAppFonts();
@@ -30,7 +28,6 @@ applyThemeToDocument(AppTheme.build('dark', ExpenseColor.theme));
 // The run's one store; it owns the database (opened by its first query, on the early worker).
 const store = createStore();
 store.set(appDatabaseProvider, openAppDatabaseInBrowser({ createWorker: earlyDatabaseWorker }));
-store.set(pickersProvider, lazyIonicPickers);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

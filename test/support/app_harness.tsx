@@ -14,8 +14,6 @@ import { openAppDatabaseInBrowser } from '../../src/data/local/database/open_app
 import { appDatabaseProvider } from '../../src/state/app_database_provider';
 import { clockProvider } from '../../src/state/clock_provider';
 import { appDirectoriesProvider } from '../../src/state/ports/app_directories_provider';
-import { pickersProvider } from '../../src/state/ports/pickers_provider';
-import { IonicPickers } from '../../src/shared/widgets/pickers/ionic_pickers';
 import { MemoryAppDirectories } from '../../src/platform/app_directories/memory_app_directories';
 import { deviceAuthProvider } from '../../src/state/ports/device_auth_provider';
 import { appLifecycleProvider } from '../../src/state/ports/app_lifecycle_provider';
@@ -168,7 +166,6 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
   store.set(saveDialogProvider, doubles.saveDialog);
   store.set(shareSheetProvider, doubles.shareSheet);
   store.set(appDirectoriesProvider, new MemoryAppDirectories());
-  store.set(pickersProvider, new IonicPickers());
   // No web service in screen tests; account tests set their own client.
   store.set(talloraApiProvider, talloraApi);
 

@@ -12,3 +12,6 @@ export const categoriesByTypeProvider: AtomFamily<
 > = liveQueryFamily((db, type: CategoryType) => db.categoriesDao.watchByType(type), {
   lifetime: 'keepAlive',
 });
+
+// Screens name the rows they show through the provider that gives them.
+export type { CategoryEntry, CategoryType };

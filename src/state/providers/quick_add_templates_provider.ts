@@ -10,3 +10,6 @@ export const quickAddTemplatesProvider: Atom<LiveValue<QuickAddTemplateEntry[]>>
     lifetime: 'keepAlive',
   },
 );
+
+// Screens name the rows they show through the provider that gives them.
+export type { QuickAddTemplateEntry };

@@ -25,9 +25,9 @@ export function NewLoanAffordabilityCard({ plan }: { plan: FinancialPlanningSumm
       <AmountField
         label="New loan's monthly EMI"
         hint="New loan's monthly EMI"
-        prefix={`${symbol} `}
+        symbol={symbol}
         value={text}
-        onValueChange={setText}
+        onChange={setText}
       />
       <div className="tallora-plan-verdict" aria-live="polite">
         {emi !== null && (

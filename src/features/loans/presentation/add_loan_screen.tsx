@@ -13,7 +13,7 @@ import { Live } from '../../../shared/live/live';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
-import { pickersProvider } from '../../../state/ports/pickers_provider';
+import { usePickers } from '../../../shared/widgets/pickers/use_pickers';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { LoanEntry } from '../../../state/providers/all_loans_provider';
@@ -96,7 +96,7 @@ function LoanForm({ stored, isEdit }: { stored: LoanEntry | null; isEdit: boolea
   const database = useAtomValue(appDatabaseProvider);
   const emiService = useAtomValue(emiServiceProvider);
   const clock = useAtomValue(clockProvider);
-  const pickers = useAtomValue(pickersProvider);
+  const pickers = usePickers();
   const income = useAtomValue(averageMonthlyIncomeProvider);
   const symbol = useCurrencySymbol();
 

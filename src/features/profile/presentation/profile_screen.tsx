@@ -23,7 +23,7 @@ import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import { appDirectoriesProvider } from '../../../state/ports/app_directories_provider';
 import { photoPickerProvider } from '../../../state/ports/photo_picker_provider';
-import { pickersProvider } from '../../../state/ports/pickers_provider';
+import { usePickers } from '../../../shared/widgets/pickers/use_pickers';
 import { profileProvider } from '../../../state/providers/profile_provider';
 import { birthdayPickerRange } from '../application/birthday_range';
 import { ProfilePhotoFiles } from '../application/profile_photo_files';
@@ -46,7 +46,7 @@ export function ProfileScreen() {
   const clock = useAtomValue(clockProvider);
   const directories = useAtomValue(appDirectoriesProvider);
   const picker = useAtomValue(photoPickerProvider);
-  const pickers = useAtomValue(pickersProvider);
+  const pickers = usePickers();
   const photos = useMemo(
     () => new ProfilePhotoFiles(directories, () => clock.now()),
     [directories, clock],

@@ -57,9 +57,9 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
         inputRef={inputRef}
         label={title}
         hint={hint}
-        prefix={`${currencySymbol} `}
+        symbol={currencySymbol}
         value={text}
-        onValueChange={setText}
+        onChange={setText}
         onEnter={submit}
       />
     </AppDialog>

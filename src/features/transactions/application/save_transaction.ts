@@ -1,0 +1,126 @@
+import { parseAmount } from '../../../core/utils/parse_amount';
+import type { RecurringFrequency } from '../../../services/recurring/recurring_rule_details';
+import {
+  linkTransactionRule,
+  type TransactionRuleLink,
+} from '../../../services/transactions/transaction_rule_link';
+import type {
+  RecordedTransaction,
+  TransactionRecorder,
+} from '../../../services/transactions/transaction_recorder';
+import { updateTransactionDetails } from '../../../services/transactions/update_transaction_details';
+import type { CategoryEntry } from '../../../state/providers/categories_by_type_provider';
+
+type Records = Parameters<typeof linkTransactionRule>[0] &
+  Parameters<typeof updateTransactionDetails>[0];
+
+/** What the add form holds when its save button is tapped. */
+export interface TransactionForm {
+  readonly amountText: string;
+  readonly description: string;
+  readonly category: CategoryEntry | null;
+  readonly date: Date;
+  readonly paymentMethod: string;
+  /** "Add to recurring" is on. */
+  readonly recurring: boolean;
+  /** The user turned "Add to recurring" on while the form was open. */
+  readonly switchedOn: boolean;
+  readonly frequency: RecurringFrequency;
+}
+
+/** The first thing that keeps the form from saving: the amount, then the category. */
+export function transactionFormProblem(form: TransactionForm): string | null {
+  const amount = parseAmount(form.amountText);
+  if (amount === null || amount <= 0) return 'Enter a valid amount';
+  if (form.category === null) return 'Choose a category';
+  return null;
+}
+
+function checked(form: TransactionForm) {
+  const amount = parseAmount(form.amountText);
+  const problem = transactionFormProblem(form);
+  if (problem !== null || amount === null || form.category === null) {
+    throw new Error(problem ?? 'Enter a valid amount');
+  }
+  const description = form.description.trim();
+  const category = form.category;
+  return {
+    amount,
+    category,
+    // A blank description takes the category's name.
+    description: description === '' ? category.name : description,
+  };
+}
+
+/**
+ * A new transaction: for an expense the budget snapshot comes before anything is written, then
+ * the rule (when "Add to recurring" is on), the insert, the EMI link and the budget check.
+ * `priorRuleId` is the rule an earlier attempt of this form made before its insert failed: it
+ * is reused (or removed when the switch is now off) rather than made twice.
+ */
+export function saveNewTransaction(
+  database: Records,
+  recorder: Pick<TransactionRecorder, 'record'>,
+  form: TransactionForm,
+  priorRuleId: number | null,
+  onRuleMade: (id: number) => void,
+): Promise<RecordedTransaction> {
+  const { amount, category, description } = checked(form);
+  return recorder.record({
+    category,
+    date: form.date,
+    description,
+    amount,
+    paymentMethod: form.paymentMethod,
+    isRecurring: form.recurring,
+    beforeInsert: async () => {
+      if (!form.recurring) {
+        if (priorRuleId !== null) await database.recurringDao.deleteRule(priorRuleId);
+        return null;
+      }
+      const link = await linkTransactionRule(
+        database,
+        { on: true, switchedOn: true, ruleId: priorRuleId, wasRecurring: false },
+        { description, amount, categoryId: category.id, frequency: form.frequency },
+        form.date,
+      );
+      if (link.ruleId !== null) onRuleMade(link.ruleId);
+      return link.ruleId;
+    },
+  });
+}
+
+/**
+ * Saves an edit: the linked rule first (`ruleId` is the linked rule when it still exists), then
+ * every column of the transaction. No budget snapshot, EMI link or budget check.
+ */
+export async function saveTransactionEdit(
+  database: Records,
+  transaction: { id: number; isRecurring: boolean },
+  ruleId: number | null,
+  form: TransactionForm,
+): Promise<TransactionRuleLink> {
+  const { amount, category, description } = checked(form);
+  const link = await linkTransactionRule(
+    database,
+    {
+      on: form.recurring,
+      switchedOn: form.switchedOn,
+      ruleId,
+      wasRecurring: transaction.isRecurring,
+    },
+    { description, amount, categoryId: category.id, frequency: form.frequency },
+    form.date,
+  );
+  const changed = await updateTransactionDetails(database, transaction.id, {
+    amount,
+    description,
+    categoryId: category.id,
+    date: form.date,
+    paymentMethod: form.paymentMethod,
+    isRecurring: link.isRecurring,
+    recurringRuleId: link.ruleId,
+  });
+  if (changed === 0) throw new Error('Transaction not found');
+  return link;
+}
