@@ -112,7 +112,8 @@ describe('the transaction detail', () => {
   it('opens the form in edit mode with the shown transaction', async () => {
     const harness = await open(chai);
     await page.getByRole('button', { name: 'Edit' }).click();
-    await expect.element(page.getByText('Editing transaction 42')).toBeVisible();
+    await expect.element(page.getByText('Edit Transaction')).toBeVisible();
+    await expect.element(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('12.5');
     expect(harness.navigation.transition.to).toBe('/transactions/add');
   });
 
