@@ -12,7 +12,7 @@ import { monthlySeriesForRangeProvider } from '../../../state/providers/monthly_
 import type { ReportPeriod } from '../application/report_period';
 import type { ReportRange } from '../application/report_range';
 import { averagePerDay, bucketLabel, type ReportSeriesKind } from '../application/report_trend';
-import { LegendDot } from './legend_dot';
+import { LegendDot } from '../../../shared/widgets/charts/legend_dot';
 
 export interface TrendCardProps {
   period: ReportPeriod;
