@@ -99,6 +99,8 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
         <IonDatetime
           presentation="date"
           multiple
+          // Weeks start on Monday, as the app's weeks do.
+          firstDayOfWeek={1}
           value={value}
           min={toIsoCalendarDate(first)}
           max={toIsoCalendarDate(last)}
