@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { page } from 'vitest/browser';
+import { tapCalendarDay } from '../../../../test/support/date_range_picker_driver';
 import { renderInIonApp } from '../../../../test/support/render_in_ion_app';
 import { localDate } from '../../../core/utils/local_date';
 import { DateRangePickerDialog } from './date_range_picker_dialog';
@@ -8,14 +9,6 @@ function datetime(): HTMLIonDatetimeElement {
   const element = document.querySelector('ion-datetime');
   if (!element) throw new Error('No calendar shown');
   return element;
-}
-
-async function tapDay(month: number, day: number) {
-  const button = datetime().shadowRoot?.querySelector<HTMLElement>(
-    `[data-day="${day}"][data-month="${month}"]`,
-  );
-  if (!button) throw new Error(`No day ${day}/${month} in the calendar`);
-  await userEvent.click(button);
 }
 
 afterEach(async () => {
@@ -49,11 +42,11 @@ describe('DateRangePickerDialog', () => {
     });
     await expect.element(page.getByRole('dialog', { name: 'Select dates' })).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'OK' })).toBeDisabled();
-    await tapDay(3, 12);
+    await tapCalendarDay(2025, 3, 12);
     await expect.element(page.getByText('12 Mar 2025 – End date')).toBeVisible();
-    await tapDay(3, 4);
+    await tapCalendarDay(2025, 3, 4);
     await expect.element(page.getByText('4 Mar 2025 – End date')).toBeVisible();
-    await tapDay(3, 18);
+    await tapCalendarDay(2025, 3, 18);
     await expect.element(page.getByText('4 Mar 2025 – 18 Mar 2025')).toBeVisible();
     await expect.poll(() => datetime().value).toEqual(['2025-03-04', '2025-03-18']);
     await page.getByRole('button', { name: 'OK' }).click();
@@ -67,7 +60,7 @@ describe('DateRangePickerDialog', () => {
       lastDate: localDate(2025, 3, 31),
     });
     await expect.element(page.getByRole('dialog', { name: 'Select dates' })).toBeVisible();
-    await tapDay(3, 7);
+    await tapCalendarDay(2025, 3, 7);
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await one).toEqual({ first: localDate(2025, 3, 7), last: localDate(2025, 3, 7) });
 
@@ -77,7 +70,7 @@ describe('DateRangePickerDialog', () => {
       lastDate: localDate(2025, 3, 31),
     });
     await expect.element(page.getByRole('dialog', { name: 'Select dates' })).toBeVisible();
-    await tapDay(3, 7);
+    await tapCalendarDay(2025, 3, 7);
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await none).toBeNull();
   });
