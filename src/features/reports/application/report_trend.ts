@@ -1,22 +1,9 @@
+import { DateFormatting } from '../../../core/utils/date_formatting';
 import { reportRangeDays, type ReportRange } from './report_range';
 import type { ReportPeriod } from './report_period';
 
 export type ReportSeriesKind = 'daily' | 'monthly';
 
-const monthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** Custom ranges this many calendar days long or longer chart by month. */
@@ -37,7 +24,7 @@ export function reportSeriesKind(
 
 /** The x label of a bucket: the month, the weekday in a week, else the day of the month. */
 export function bucketLabel(kind: ReportSeriesKind, period: ReportPeriod, date: Date): string {
-  if (kind === 'monthly') return monthNames[date.getMonth()] ?? '';
+  if (kind === 'monthly') return DateFormatting.month(date);
   if (period === 'week') return weekdayNames[date.getDay()] ?? '';
   return String(date.getDate());
 }
@@ -45,9 +32,4 @@ export function bucketLabel(kind: ReportSeriesKind, period: ReportPeriod, date: 
 /** The expense spread over every calendar day of the range, running or not (at least one). */
 export function averagePerDay(expense: number, range: ReportRange): number {
   return expense / Math.max(1, reportRangeDays(range));
-}
-
-/** The month abbreviation, "Jan" to "Dec". */
-export function monthAbbreviation(date: Date): string {
-  return monthNames[date.getMonth()] ?? '';
 }

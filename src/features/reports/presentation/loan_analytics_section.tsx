@@ -21,7 +21,6 @@ import { DonutChart } from '../../../shared/widgets/charts/donut_chart';
 import { TrendLineChart } from '../../../shared/widgets/charts/trend_line_chart';
 import { loanAnalyticsProvider } from '../../../state/providers/loan_analytics_provider';
 import { percentShare } from '../application/percent_share';
-import { monthAbbreviation } from '../application/report_trend';
 import { SummaryCard } from './summary_card';
 import { upcomingDueText } from './upcoming_due_text';
 
@@ -87,7 +86,7 @@ export function LoanAnalyticsSection({ symbol }: { symbol: string }) {
   const money = (value: number) => formatMoney(symbol, value);
   const whole = paidOff + outstanding;
   const months = summary.monthlyPayments;
-  const monthLabels = months.map((m) => monthAbbreviation(m.month));
+  const monthLabels = months.map((m) => DateFormatting.month(m.month));
   const totals = months.map((m) => m.total);
 
   return (
