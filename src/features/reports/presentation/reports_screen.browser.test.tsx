@@ -257,6 +257,23 @@ describe('ReportsScreen summary and charts', () => {
     await expect.element(page.getByText('Total', { exact: true })).toBeVisible();
   });
 
+  it('says why the figures cannot be read, and reads them again on Retry', async () => {
+    app = await renderScreen('/reports', {
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await insertTestTransaction(db, 'expense', 900, localDate(2025, 3, 5, 12));
+        await db.customStatement('ALTER TABLE transactions RENAME TO transactions_away');
+      },
+      clock: localDate(2025, 3, 15, 10),
+    });
+    await expect.element(page.getByRole('alert')).toHaveTextContent('no such table: transactions');
+    await app.database.customStatement('ALTER TABLE transactions_away RENAME TO transactions');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    const expense = page.getByRole('group', { name: 'Expense' });
+    await expect.element(expense.getByText('₹900')).toBeVisible();
+    expect(document.querySelector('.tallora-reports [role="alert"]')).toBeNull();
+  });
+
   it('opens the forecast from its card', async () => {
     app = await renderScreen('/reports', {
       seed: (db) => AppFixtures.onboarded(db),
@@ -280,6 +297,7 @@ describe('ReportsScreen loans', () => {
     await expect.element(page.getByText('1d overdue')).toBeVisible();
     await expect.element(page.getByText('0%')).toBeVisible();
     await expect.element(page.getByText('No payments recorded yet')).toBeVisible();
+    await expect.element(page.getByText('Nothing due')).not.toBeInTheDocument();
     await expect.element(page.getByText('Due 14 Mar 2025')).toBeVisible();
     expect(document.body.textContent).not.toContain('You owe');
     expect(document.body.textContent).not.toContain('Owed to you');
@@ -289,6 +307,21 @@ describe('ReportsScreen loans', () => {
     await expectAccessible(reportsPage());
     await page.getByRole('button', { name: /Ravi/ }).click();
     await expect.poll(() => app?.navigation.transition.to).toMatch(/^\/loans\/\d+$/);
+  });
+
+  it('rounds the paid-off share half away from zero', async () => {
+    app = await renderScreen('/reports', {
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await insertTestLoan(db, 'Bike', 'borrowed', 87500, localDate(2025, 3, 20));
+      },
+      clock: localDate(2025, 3, 15, 10),
+    });
+    await tap('Loans');
+    await expect.element(page.getByText('13%')).toBeVisible();
+    await expect
+      .element(page.getByRole('img', { name: 'Loan repayment: Outstanding 88%, Paid off 13%' }))
+      .toBeVisible();
   });
 
   it('shows both directions, the history and due days when loans run both ways', async () => {

@@ -16,6 +16,7 @@ import { reportSeriesKind } from '../application/report_trend';
 import { stepReportAnchor } from '../application/step_report_anchor';
 import { ForecastEntryCard } from './forecast_entry_card';
 import { LoanAnalyticsSection } from './loan_analytics_section';
+import { RangeLoadError } from './range_load_error';
 import { RangeSelector } from './range_selector';
 import { pickCustomRange, pickMonth, pickWeek, pickYear } from './report_pickers';
 import { ReportSegmentBar } from './report_segment_bar';
@@ -108,6 +109,7 @@ export function ReportsScreen() {
                   onStep={(delta) => setAnchor((a) => stepReportAnchor(period, a, delta))}
                   onPick={() => void pick()}
                 />
+                <RangeLoadError range={range} previous={previous} kind={kind} />
                 <SpendingSummary range={range} previous={previous} symbol={symbol}>
                   {(expense) => (
                     <TrendCard
