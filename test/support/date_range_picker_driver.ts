@@ -44,11 +44,26 @@ export async function tapCalendarDay(year: number, month: number, day: number): 
     await userEvent.click(arrow);
     await expect.poll(() => shownMonth()).not.toBe(before);
   }
-  const button = calendar().shadowRoot?.querySelector<HTMLElement>(
-    `.calendar-month:nth-child(2) [data-day="${day}"][data-month="${month}"][data-year="${year}"]`,
-  );
-  if (!button) throw new Error(`No day ${day}/${month}/${year} in the calendar`);
-  await userEvent.click(button);
+  const iso = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const picked = () => {
+    const value = calendar().value;
+    return Array.isArray(value) ? value.includes(iso) : value === iso;
+  };
+  // A tap while the calendar settles its scroll can be lost; tap again only when it was.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const button = calendar().shadowRoot?.querySelector<HTMLElement>(
+      `.calendar-month:nth-child(2) [data-day="${day}"][data-month="${month}"][data-year="${year}"]`,
+    );
+    if (!button) throw new Error(`No day ${day}/${month}/${year} in the calendar`);
+    await userEvent.click(button);
+    try {
+      await expect.poll(picked, { timeout: 1000 }).toBe(true);
+      return;
+    } catch {
+      // Not taken: try once more.
+    }
+  }
+  throw new Error(`The calendar did not take ${iso}`);
 }
 
 /** The used colour of a CSS colour, as the browser computes it. */

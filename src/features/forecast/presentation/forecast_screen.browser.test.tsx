@@ -80,9 +80,10 @@ describe('ForecastScreen', () => {
       ', Sep 2024 to Apr 2025 (projected).',
     );
     await expect.element(page.getByText('┄ Projected')).toBeVisible();
-    expect(document.querySelectorAll('.tallora-trend-line-chart__dashed').length).toBeGreaterThan(
-      0,
-    );
+    // The chart draws once it knows its width.
+    await expect
+      .poll(() => document.querySelectorAll('.tallora-trend-line-chart__dashed').length)
+      .toBeGreaterThan(0);
     const income = page.getByRole('group', { name: 'Predicted Income' });
     await expect.element(income.getByText('₹50,000')).toBeVisible();
     const expense = page.getByRole('group', { name: 'Predicted Expense' });
