@@ -29,6 +29,9 @@ function dayMonthYear(date: Date): string {
  * passed around as plain functions (month pickers take `monthYear`).
  */
 export const DateFormatting = {
+  /** "Jan" */
+  month: monthName,
+
   /** "Jan 2025" */
   monthYear: (date: Date): string => `${monthName(date)} ${date.getFullYear()}`,
 

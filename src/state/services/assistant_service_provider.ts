@@ -1,8 +1,9 @@
-import { atom } from 'jotai/vanilla';
+import { atomWithDefault } from 'jotai/vanilla/utils';
 import {
   assistantService,
   type AssistantService,
 } from '../../services/assistant/assistant_service';
 
-/** The build's assistant; tests put a service of their own here. */
-export const assistantServiceProvider = atom<AssistantService>(assistantService());
+/** The run's assistant, chosen once when first read; a test or the app root may set its own. */
+export const assistantServiceProvider = atomWithDefault<AssistantService>(() => assistantService());
+assistantServiceProvider.debugLabel = 'assistantServiceProvider';

@@ -1,6 +1,133 @@
-import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo, useState } from 'react';
+import { startOfDay } from '../../../core/utils/local_date';
+import { PullToRefresh } from '../../../shared/widgets/layout/pull_to_refresh';
+import { clockProvider } from '../../../state/clock_provider';
+import { LiveValue } from '../../../state/live/live_value';
+import { currencyProvider } from '../../../state/providers/currency_provider';
+import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
+import { syncServiceProvider } from '../../../state/services/sync_service_provider';
+import type { PickedDays } from '../application/picked_days';
+import type { ReportPeriod } from '../application/report_period';
+import { computeReportRange, previousReportRange } from '../application/report_range';
+import { reportRangeLabel } from '../application/report_range_label';
+import { reportSeriesKind } from '../application/report_trend';
+import { stepReportAnchor } from '../application/step_report_anchor';
+import { ForecastEntryCard } from './forecast_entry_card';
+import { LoanAnalyticsSection } from './loan_analytics_section';
+import { RangeLoadError } from './range_load_error';
+import { RangeSelector } from './range_selector';
+import { pickCustomRange, pickMonth, pickWeek, pickYear } from './report_pickers';
+import { ReportSegmentBar } from './report_segment_bar';
+import { SpendingSummary } from './spending_summary';
+import { TrendCard } from './trend_card';
+import { WhereMoneyGoes } from './where_money_goes';
+import './reports.css';
 
-/** Placeholder until the screen is built. */
+type ReportTab = 'spending' | 'loans';
+
+const tabOptions = [
+  ['spending', 'Spending'],
+  ['loans', 'Loans'],
+] as const;
+
+const periodOptions = [
+  ['week', 'Week'],
+  ['month', 'Month'],
+  ['year', 'Year'],
+  ['custom', 'Custom'],
+] as const;
+
+/** The Reports tab: income, expense and where it went over a period, or the loan overview. */
 export function ReportsScreen() {
-  return <PlaceholderScreen title="Reports" />;
+  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const currency = LiveValue.valueOr(useAtomValue(currencyProvider), null);
+  const symbol = currency?.symbol ?? '₹';
+  const [tab, setTab] = useState<ReportTab>('spending');
+  const [period, setPeriod] = useState<ReportPeriod>('month');
+  const [anchor, setAnchor] = useState(() => startOfDay(clock.now()));
+  const [custom, setCustom] = useState<PickedDays | null>(null);
+
+  const range = useMemo(() => computeReportRange(period, anchor, custom), [period, anchor, custom]);
+  const previous = useMemo(() => previousReportRange(period, range), [period, range]);
+  const hasCustomDays = period === 'custom' && custom !== null;
+  const label = reportRangeLabel(period, range, hasCustomDays);
+  const kind = reportSeriesKind(period, range, hasCustomDays);
+
+  const pick = async () => {
+    const now = clock.now();
+    switch (period) {
+      case 'week':
+      case 'month':
+      case 'year': {
+        const picker = period === 'week' ? pickWeek : period === 'month' ? pickMonth : pickYear;
+        const picked = await picker(now, anchor);
+        if (picked !== null) setAnchor(picked);
+        return;
+      }
+      case 'custom': {
+        const picked = await pickCustomRange(now, custom);
+        if (picked !== null) setCustom(picked);
+      }
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Reports</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PullToRefresh
+          sync={() => store.get(syncServiceProvider).syncNow()}
+          refreshConfig={() => store.set(remoteConfigProvider, { force: true })}
+        >
+          <div className="tallora-reports">
+            <ReportSegmentBar
+              label="Report"
+              options={tabOptions}
+              selected={tab}
+              onSelect={setTab}
+            />
+            {tab === 'loans' ? (
+              <LoanAnalyticsSection symbol={symbol} />
+            ) : (
+              <div className="tallora-reports__section">
+                <ReportSegmentBar
+                  label="Period"
+                  options={periodOptions}
+                  selected={period}
+                  onSelect={setPeriod}
+                />
+                <RangeSelector
+                  period={period}
+                  label={label}
+                  onStep={(delta) => setAnchor((a) => stepReportAnchor(period, a, delta))}
+                  onPick={() => void pick()}
+                />
+                <RangeLoadError range={range} previous={previous} kind={kind} />
+                <SpendingSummary range={range} previous={previous} symbol={symbol}>
+                  {(expense) => (
+                    <TrendCard
+                      period={period}
+                      range={range}
+                      kind={kind}
+                      expense={expense}
+                      symbol={symbol}
+                    />
+                  )}
+                </SpendingSummary>
+                <WhereMoneyGoes range={range} symbol={symbol} />
+                <ForecastEntryCard />
+              </div>
+            )}
+          </div>
+        </PullToRefresh>
+      </IonContent>
+    </IonPage>
+  );
 }
