@@ -1,6 +1,218 @@
-import { PlaceholderScreen } from '../../../shared/widgets/layout/placeholder_screen';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import {
+  chevronForward,
+  eyeOffOutline,
+  fingerPrint,
+  keypadOutline,
+  lockClosedOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { useAction } from '../../../shared/actions/use_action';
+import { AppBackButton } from '../../../shared/navigation/app_back_button';
+import { useNavigation } from '../../../shared/navigation/navigation_service';
+import { useCanPop } from '../../../shared/navigation/use_can_pop';
+import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
+import { AppCard } from '../../../shared/widgets/cards/app_card';
+import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
+import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { loadedAppLockSettingsProvider } from '../../../state/app_lock/loaded_app_lock_settings';
+import {
+  authenticateWithDeviceProvider,
+  biometricAuthServiceProvider,
+} from '../../../state/services/biometric_auth_service_provider';
+import { toggleAppLock, toggleBiometric } from '../application/security_settings_actions';
+import { autoLockChoices, autoLockLabel } from './auto_lock_label';
+import { BoundToggle } from './widgets/bound_toggle';
+import './security_screen.css';
 
-/** Placeholder until the screen is built. */
+/** What the page shows while the settings load or cannot be read. */
+const defaults = {
+  enabled: false,
+  pinHash: null,
+  pinSalt: null,
+  biometricEnabled: false,
+  autoLockMinutes: 5,
+  hideInRecents: false,
+};
+
+/** The app-lock settings: the lock itself, the PIN, biometric unlock, auto-lock and privacy. */
 export function SecurityScreen() {
-  return <PlaceholderScreen title="Security" />;
+  const navigation = useNavigation();
+  const canPop = useCanPop();
+  const database = useAtomValue(appDatabaseProvider);
+  const settings = useAtomValue(loadedAppLockSettingsProvider) ?? defaults;
+  const biometrics = useAtomValue(biometricAuthServiceProvider);
+  const authenticate = useSetAtom(authenticateWithDeviceProvider);
+  const hasPin = settings.pinHash !== null && settings.pinSalt !== null;
+
+  const lock = useAction((value: boolean) =>
+    toggleAppLock(database, () => navigation.push<boolean>(AppRoutes.pinSetup), value, hasPin),
+  );
+  const biometric = useAction(
+    (value: boolean) =>
+      toggleBiometric(
+        database,
+        { isAvailable: () => biometrics.isAvailable(), authenticate },
+        value,
+      ),
+    {
+      onDone: (result) => {
+        if (result === 'unavailable') {
+          showSnackBar('No biometric or device screen lock is set up on this device.');
+        }
+      },
+    },
+  );
+  const autoLock = useAction(async (current: number) => {
+    const picked = await SearchablePickerSheet.show<number>({
+      title: 'Auto-lock after',
+      items: autoLockChoices,
+      labelOf: autoLockLabel,
+      initialSelection: current,
+    });
+    if (picked !== null) await database.setAppLockAutoLockMinutes(picked);
+  });
+  const hide = useAction((value: boolean) => database.setAppLockHideInRecents(value));
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {canPop && <AppBackButton />}
+          <IonTitle>App Lock</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="tallora-security">
+          <AppCard>
+            <div className="tallora-security__row">
+              <IonIcon
+                className="tallora-security__icon"
+                icon={lockClosedOutline}
+                aria-hidden="true"
+              />
+              <div className="tallora-security__texts">
+                <span className="tallora-text-title-small tallora-security__title">App Lock</span>
+                <span className="tallora-text-body-small">
+                  Require a PIN or biometric to open Tallora
+                </span>
+              </div>
+              <BoundToggle
+                label="App Lock"
+                checked={settings.enabled}
+                onChange={async (value) => {
+                  const outcome = await lock.run(value);
+                  return outcome.status === 'done' && outcome.value;
+                }}
+              />
+            </div>
+          </AppCard>
+
+          {settings.enabled && (
+            <>
+              <section className="tallora-security__section">
+                <h2 className="tallora-text-title-medium">Authentication method</h2>
+                <AppCard padding={0}>
+                  <button
+                    type="button"
+                    className="tallora-security__row tallora-security__list-row ion-activatable"
+                    onClick={() => void navigation.push(AppRoutes.pinSetup)}
+                  >
+                    <IonIcon
+                      className="tallora-security__icon"
+                      icon={keypadOutline}
+                      aria-hidden="true"
+                    />
+                    <span className="tallora-security__texts">
+                      <span className="tallora-text-body-large">Tallora PIN</span>
+                      <span className="tallora-text-body-small">
+                        {hasPin ? 'Tap to change your PIN' : 'Not set'}
+                      </span>
+                    </span>
+                    <IonIcon
+                      className="tallora-security__chevron"
+                      icon={chevronForward}
+                      aria-hidden="true"
+                    />
+                  </button>
+                  <div className="tallora-security__divider" />
+                  <div className="tallora-security__row tallora-security__list-row">
+                    <IonIcon
+                      className="tallora-security__icon"
+                      icon={fingerPrint}
+                      aria-hidden="true"
+                    />
+                    <span className="tallora-security__texts">
+                      <span className="tallora-text-body-large">Biometric unlock</span>
+                      <span className="tallora-text-body-small">
+                        Use your fingerprint, face, or device screen lock
+                      </span>
+                    </span>
+                    <BoundToggle
+                      label="Biometric unlock"
+                      checked={settings.biometricEnabled}
+                      onChange={async (value) => {
+                        const outcome = await biometric.run(value);
+                        return outcome.status === 'done' && outcome.value === 'stored';
+                      }}
+                    />
+                  </div>
+                </AppCard>
+              </section>
+
+              <section className="tallora-security__section">
+                <h2 className="tallora-text-title-medium">Auto-lock</h2>
+                <AppCard onTap={() => void autoLock.run(settings.autoLockMinutes)}>
+                  <span className="tallora-security__row">
+                    <IonIcon
+                      className="tallora-security__icon"
+                      icon={timerOutline}
+                      aria-hidden="true"
+                    />
+                    <span className="tallora-text-body-large tallora-security__one-line">
+                      Lock after
+                    </span>
+                    <span className="tallora-text-body-medium tallora-security__value">
+                      {autoLockLabel(settings.autoLockMinutes)}
+                    </span>
+                    <IonIcon
+                      className="tallora-security__chevron"
+                      icon={chevronForward}
+                      aria-hidden="true"
+                    />
+                  </span>
+                </AppCard>
+              </section>
+
+              <section className="tallora-security__section">
+                <h2 className="tallora-text-title-medium">Privacy</h2>
+                <AppCard>
+                  <div className="tallora-security__row">
+                    <IonIcon
+                      className="tallora-security__icon"
+                      icon={eyeOffOutline}
+                      aria-hidden="true"
+                    />
+                    <span className="tallora-security__texts">
+                      <span className="tallora-text-body-large">Hide in recent apps</span>
+                      <span className="tallora-text-body-small">
+                        Blocks screenshots and blanks the app preview in the recent-apps switcher
+                      </span>
+                    </span>
+                    <BoundToggle
+                      label="Hide in recent apps"
+                      checked={settings.hideInRecents}
+                      onChange={async (value) => (await hide.run(value)).status === 'done'}
+                    />
+                  </div>
+                </AppCard>
+              </section>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
