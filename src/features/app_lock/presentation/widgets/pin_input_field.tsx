@@ -26,8 +26,21 @@ export function pinDigits(text: string, digitCount: number): string {
 export function PinInputField(props: PinInputFieldProps) {
   const { value, onChange, onComplete, enabled, autoFocus, digitCount = 4 } = props;
   const input = useRef<HTMLInputElement>(null);
+  // Focused once nothing covers it: the lock layer makes the app inert while the lock settings
+  // load, and drops the focus then.
   useEffect(() => {
-    if (enabled && autoFocus) input.current?.focus();
+    if (!enabled || !autoFocus) return;
+    let frame = 0;
+    const attempt = () => {
+      const element = input.current;
+      if (element && !element.closest('[inert]')) {
+        element.focus();
+        return;
+      }
+      frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
   }, [enabled, autoFocus]);
 
   return (
