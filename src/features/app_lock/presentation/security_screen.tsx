@@ -25,6 +25,7 @@ import {
 import { toggleAppLock, toggleBiometric } from '../application/security_settings_actions';
 import { autoLockChoices, autoLockLabel } from './auto_lock_label';
 import { BoundToggle } from './widgets/bound_toggle';
+import { SettingRow } from './widgets/setting_row';
 import './security_screen.css';
 
 /** What the page shows while the settings load or cannot be read. */
@@ -87,27 +88,22 @@ export function SecurityScreen() {
       <IonContent>
         <div className="tallora-security">
           <AppCard>
-            <div className="tallora-security__row">
-              <IonIcon
-                className="tallora-security__icon"
-                icon={lockClosedOutline}
-                aria-hidden="true"
-              />
-              <div className="tallora-security__texts">
-                <span className="tallora-text-title-small tallora-security__title">App Lock</span>
-                <span className="tallora-text-body-small">
-                  Require a PIN or biometric to open Tallora
-                </span>
-              </div>
-              <BoundToggle
-                label="App Lock"
-                checked={settings.enabled}
-                onChange={async (value) => {
-                  const outcome = await lock.run(value);
-                  return outcome.status === 'done' && outcome.value;
-                }}
-              />
-            </div>
+            <SettingRow
+              icon={lockClosedOutline}
+              title="App Lock"
+              titleClass="tallora-text-title-small"
+              subtitle="Require a PIN or biometric to open Tallora"
+              trailing={
+                <BoundToggle
+                  label="App Lock"
+                  checked={settings.enabled}
+                  onChange={async (value) => {
+                    const outcome = await lock.run(value);
+                    return outcome.status === 'done' && outcome.value;
+                  }}
+                />
+              }
+            />
           </AppCard>
 
           {settings.enabled && (
@@ -117,48 +113,34 @@ export function SecurityScreen() {
                 <AppCard padding={0}>
                   <button
                     type="button"
-                    className="tallora-security__row tallora-security__list-row ion-activatable"
+                    className="tallora-security__button ion-activatable"
                     onClick={() => void navigation.push(AppRoutes.pinSetup)}
                   >
-                    <IonIcon
-                      className="tallora-security__icon"
+                    <SettingRow
+                      className="tallora-security__list-row"
                       icon={keypadOutline}
-                      aria-hidden="true"
-                    />
-                    <span className="tallora-security__texts">
-                      <span className="tallora-text-body-large">Tallora PIN</span>
-                      <span className="tallora-text-body-small">
-                        {hasPin ? 'Tap to change your PIN' : 'Not set'}
-                      </span>
-                    </span>
-                    <IonIcon
-                      className="tallora-security__chevron"
-                      icon={chevronForward}
-                      aria-hidden="true"
+                      title="Tallora PIN"
+                      subtitle={hasPin ? 'Tap to change your PIN' : 'Not set'}
+                      trailing={<Chevron />}
                     />
                   </button>
                   <div className="tallora-security__divider" />
-                  <div className="tallora-security__row tallora-security__list-row">
-                    <IonIcon
-                      className="tallora-security__icon"
-                      icon={fingerPrint}
-                      aria-hidden="true"
-                    />
-                    <span className="tallora-security__texts">
-                      <span className="tallora-text-body-large">Biometric unlock</span>
-                      <span className="tallora-text-body-small">
-                        Use your fingerprint, face, or device screen lock
-                      </span>
-                    </span>
-                    <BoundToggle
-                      label="Biometric unlock"
-                      checked={settings.biometricEnabled}
-                      onChange={async (value) => {
-                        const outcome = await biometric.run(value);
-                        return outcome.status === 'done' && outcome.value === 'stored';
-                      }}
-                    />
-                  </div>
+                  <SettingRow
+                    className="tallora-security__list-row"
+                    icon={fingerPrint}
+                    title="Biometric unlock"
+                    subtitle="Use your fingerprint, face, or device screen lock"
+                    trailing={
+                      <BoundToggle
+                        label="Biometric unlock"
+                        checked={settings.biometricEnabled}
+                        onChange={async (value) => {
+                          const outcome = await biometric.run(value);
+                          return outcome.status === 'done' && outcome.value === 'stored';
+                        }}
+                      />
+                    }
+                  />
                 </AppCard>
               </section>
 
@@ -177,11 +159,7 @@ export function SecurityScreen() {
                     <span className="tallora-text-body-medium tallora-security__value">
                       {autoLockLabel(settings.autoLockMinutes)}
                     </span>
-                    <IonIcon
-                      className="tallora-security__chevron"
-                      icon={chevronForward}
-                      aria-hidden="true"
-                    />
+                    <Chevron />
                   </span>
                 </AppCard>
               </section>
@@ -189,24 +167,18 @@ export function SecurityScreen() {
               <section className="tallora-security__section">
                 <h2 className="tallora-text-title-medium">Privacy</h2>
                 <AppCard>
-                  <div className="tallora-security__row">
-                    <IonIcon
-                      className="tallora-security__icon"
-                      icon={eyeOffOutline}
-                      aria-hidden="true"
-                    />
-                    <span className="tallora-security__texts">
-                      <span className="tallora-text-body-large">Hide in recent apps</span>
-                      <span className="tallora-text-body-small">
-                        Blocks screenshots and blanks the app preview in the recent-apps switcher
-                      </span>
-                    </span>
-                    <BoundToggle
-                      label="Hide in recent apps"
-                      checked={settings.hideInRecents}
-                      onChange={async (value) => (await hide.run(value)).status === 'done'}
-                    />
-                  </div>
+                  <SettingRow
+                    icon={eyeOffOutline}
+                    title="Hide in recent apps"
+                    subtitle="Blocks screenshots and blanks the app preview in the recent-apps switcher"
+                    trailing={
+                      <BoundToggle
+                        label="Hide in recent apps"
+                        checked={settings.hideInRecents}
+                        onChange={async (value) => (await hide.run(value)).status === 'done'}
+                      />
+                    }
+                  />
                 </AppCard>
               </section>
             </>
@@ -215,4 +187,8 @@ export function SecurityScreen() {
       </IonContent>
     </IonPage>
   );
+}
+
+function Chevron() {
+  return <IonIcon className="tallora-security__chevron" icon={chevronForward} aria-hidden="true" />;
 }

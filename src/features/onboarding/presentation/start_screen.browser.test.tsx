@@ -28,6 +28,18 @@ const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms))
 const currentPage = () =>
   document.querySelector('.tallora-carousel__page[data-current="true"] h2')?.textContent;
 
+/** The welcome screen with its carousel's timer on fake timers, once the pages show. */
+async function openWelcomeOnFakeTimers() {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    shouldClearNativeTimers: true,
+  });
+  const harness = await openWelcome();
+  while (currentPage() === undefined) await pause(10);
+  await pause(50);
+  return harness;
+}
+
 describe('the welcome screen', () => {
   it.each([
     ['Create free account', '/account/sign-up', 'Create account'],
@@ -109,13 +121,7 @@ describe('the welcome screen', () => {
   );
 
   it('moves on every 4 s under StrictMode with one timer, wrapping to the first page', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-      shouldClearNativeTimers: true,
-    });
-    app = await openWelcome();
-    while (currentPage() === undefined) await pause(10);
-    await pause(50);
+    app = await openWelcomeOnFakeTimers();
     expect(currentPage()).toBe('Just type what you spent');
 
     vi.advanceTimersByTime(carouselTickMs - 1);
@@ -134,13 +140,7 @@ describe('the welcome screen', () => {
   });
 
   it('follows a swipe, and the next tick goes on from the swiped-to page', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-      shouldClearNativeTimers: true,
-    });
-    app = await openWelcome();
-    while (currentPage() === undefined) await pause(10);
-    await pause(50);
+    app = await openWelcomeOnFakeTimers();
     vi.advanceTimersByTime(1000);
 
     const viewport = document.querySelector<HTMLElement>('.tallora-carousel__viewport')!;
