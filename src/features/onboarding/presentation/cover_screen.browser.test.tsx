@@ -87,7 +87,8 @@ describe('the cover screen', () => {
   const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
   async function untilCoverTimerSet() {
     while (!document.body.textContent?.includes('Track what you spend')) await pause(10);
-    await pause(50);
+    // The screen's effects run after it is painted, later on a busy machine.
+    await pause(250);
   }
   // Fake timers only for the timers the screens set; the database and Ionic keep real time.
   const fakeTimers = () =>
