@@ -124,7 +124,8 @@ describe('the lock screen', () => {
     await typePin('0000');
     await until(() => statusLine() === 'Incorrect PIN');
     expect(await app.database.getPreference('app_lock_failed_attempts')).toBe('1');
-  });
+    // Thirty ticks, a reload and six PIN checks: longer than a test's usual time on a busy machine.
+  }, 60_000);
 
   it('unlocks at once with the right PIN after four wrong ones', async () => {
     await openLocked();

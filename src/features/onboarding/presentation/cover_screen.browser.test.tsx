@@ -126,7 +126,7 @@ describe('the cover screen', () => {
 
       vi.advanceTimersByTime(1);
       vi.useRealTimers();
-      await expect.poll(() => app!.navigation.transition.to).toBe(path);
+      await expect.poll(() => app!.navigation.transition.to, afterCover).toBe(path);
       expect(reads).toHaveLength(1);
       expect(web.requests).toEqual(requests);
     },
