@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppFixtures } from '../../test/support/app_fixtures';
+import { appLockWithPin } from '../../test/support/app_lock_fixtures';
 import { harnessNow, renderApp, type AppHarness } from '../../test/support/app_harness';
 import { RecurringRulesCompanion } from '../data/local/database/records/recurring_rules_companion';
 
@@ -42,14 +43,15 @@ describe('the application root', () => {
   });
 
   it('covers the app with the lock screen, which keeps the app underneath inert', async () => {
-    app = await renderApp({ seed: (db) => AppFixtures.appLock(db, 5) });
-    const unlock = page.getByRole('button', { name: 'Unlock' });
-    await expect.element(unlock).toBeVisible();
+    const locked = appLockWithPin('1234');
+    app = await renderApp({ seed: locked.seed, ports: { secureStorage: locked.secureStorage } });
+    const pin = page.getByLabelText('Enter PIN');
+    await expect.element(pin).toBeVisible();
     // The app's pages, beside the lock layer in the Ionic app.
     const root = document.querySelector<HTMLElement>('ion-app > .ion-page')!;
     expect(root.inert).toBe(true);
     expect(root.getAttribute('aria-hidden')).toBe('true');
-    await unlock.click();
+    await pin.fill('1234');
     await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     expect(root.inert).toBe(false);
 
@@ -60,10 +62,10 @@ describe('the application root', () => {
     app.lifecycle.emit('paused');
     app.clock.set(new Date(app.clock.now().getTime() + 300_000));
     app.lifecycle.emit('resumed');
-    await expect.element(unlock).toBeVisible();
+    await expect.element(pin).toBeVisible();
     // The page underneath was kept: unlocking shows it as it was.
     const home = page.getByRole('heading', { name: 'Home' });
-    await unlock.click();
+    await pin.fill('1234');
     await expect.element(home).toBeVisible();
   });
 

@@ -20,7 +20,7 @@ export const AppFixtures = {
     });
   },
 
-  /** App lock on with the given auto-lock minutes (no PIN: the lock screen is a placeholder). */
+  /** App lock on with the given auto-lock minutes and no PIN stored (`appLockWithPin` stores one). */
   async appLock(database: AppDatabase, autoLockMinutes = 5, hideInRecents = false): Promise<void> {
     await database.setAppLockEnabled(true);
     await database.setAppLockAutoLockMinutes(autoLockMinutes);

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { OverlayHost } from '../../shared/overlay/overlay_host';
+import { SnackBarMessenger } from '../../shared/snack_bar/snack_bar_messenger';
 import { LockScreen } from '../../features/app_lock/presentation/lock_screen';
 import { shouldShowLockScreenProvider } from '../../state/app_lock/should_show_lock_screen_provider';
 import { appLockSettingsStateProvider } from '../../state/app_lock/loaded_app_lock_settings';
@@ -21,13 +22,13 @@ export function LockLayer() {
   const loading = settings.state === 'loading';
   if (!loading && !locked) return null;
   return (
-    <CoveringLayer>
+    <CoveringLayer snackBar={!loading}>
       {loading ? <div className="tallora-lock-curtain" aria-busy="true" /> : <LockScreen />}
     </CoveringLayer>
   );
 }
 
-function CoveringLayer({ children }: { children: ReactNode }) {
+function CoveringLayer({ children, snackBar }: { children: ReactNode; snackBar: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const own = layer.current;
@@ -40,8 +41,9 @@ function CoveringLayer({ children }: { children: ReactNode }) {
   return (
     <div ref={layer} className="tallora-lock-layer">
       <div className="tallora-lock-layer__content">{children}</div>
-      {/* The lock screen's own dialogs open here, above the covered app and not inert. */}
-      <OverlayHost scope={layer} />
+      {/* The lock screen's own dialogs and snack bars show here, above the covered app. */}
+      {/* Only with the lock screen: a start-up message must not go down with the curtain. */}
+      <OverlayHost scope={layer}>{snackBar && <SnackBarMessenger />}</OverlayHost>
     </div>
   );
 }

@@ -19,7 +19,7 @@ const route = (path: string) => {
 };
 
 describe('the route table', () => {
-  it('has the 37 paths in order, each with its screen, gate and tab', () => {
+  it('has the 38 paths in order (the 37 and the PIN set-up page), each with its screen, gate and tab', () => {
     expect(appRouteTable.map((r) => [r.path, r.screen, r.gate ?? '', r.tab ?? ''])).toEqual([
       ['/', 'CoverScreen', '', ''],
       ['/welcome', 'StartScreen', '', ''],
@@ -42,6 +42,7 @@ describe('the route table', () => {
       ['/notifications', 'NotificationsScreen', '', ''],
       ['/notifications/settings', 'NotificationSettingsScreen', '', ''],
       ['/app-lock', 'SecurityScreen', '', ''],
+      ['/app-lock/set-pin', 'PinSetupScreen', '', ''],
       ['/about', 'AboutScreen', '', ''],
       ['/about/detail', 'AboutDetailScreen', '', ''],
       ['/support-bot', 'SupportBotScreen', '', ''],

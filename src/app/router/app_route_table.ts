@@ -138,6 +138,11 @@ export const appRouteTable: readonly AppRoute[] = [
     'SecurityScreen',
   ),
   appRoute(
+    AppRoutes.pinSetup,
+    () => import('../../features/app_lock/presentation/pin_setup_screen'),
+    'PinSetupScreen',
+  ),
+  appRoute(
     AppRoutes.about,
     () => import('../../features/about/presentation/about_screen'),
     'AboutScreen',

@@ -25,6 +25,7 @@ export const AppRoutes = {
   notifications: '/notifications',
   notificationSettings: '/notifications/settings',
   appLock: '/app-lock',
+  pinSetup: '/app-lock/set-pin',
   about: '/about',
   aboutDetail: '/about/detail',
   supportBot: '/support-bot',

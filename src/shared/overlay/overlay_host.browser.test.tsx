@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AppFixtures } from '../../../test/support/app_fixtures';
+import { appLockWithPin } from '../../../test/support/app_lock_fixtures';
 import { renderApp, type AppHarness } from '../../../test/support/app_harness';
 import { renderInIonApp } from '../../../test/support/render_in_ion_app';
 import { AppTheme, type AppThemeData } from '../../core/theme/app_theme';
@@ -84,9 +84,10 @@ describe('overlays in the app', () => {
   });
 
   it("show the lock screen's overlays in the lock layer, and keep the app's covered", async () => {
-    app = await renderApp({ seed: (db) => AppFixtures.appLock(db, 5) });
-    const unlock = page.getByRole('button', { name: 'Unlock' });
-    await expect.element(unlock).toBeVisible();
+    const locked = appLockWithPin('1234');
+    app = await renderApp({ seed: locked.seed, ports: { secureStorage: locked.secureStorage } });
+    const pin = page.getByLabelText('Enter PIN');
+    await expect.element(pin).toBeVisible();
     const layer = document.querySelector<HTMLElement>('.tallora-lock-layer')!;
 
     // Asked for by the app in the background: it opens under the cover.
@@ -112,7 +113,7 @@ describe('overlays in the app', () => {
       },
       { once: true },
     );
-    await page.getByRole('heading', { name: 'Tallora is locked' }).click();
+    await page.getByRole('heading', { name: 'Enter your PIN' }).click();
     await expect.element(page.getByRole('dialog', { name: 'Forget PIN?' })).toBeVisible();
     const lockModal = modalTitled('Forget PIN?')!;
     expect(layer.contains(lockModal)).toBe(true);
@@ -122,7 +123,7 @@ describe('overlays in the app', () => {
     await expect.poll(() => modalTitled('Forget PIN?') ?? null).toBeNull();
 
     // Unlocked, the app's dialog is there and answers.
-    await unlock.click();
+    await pin.fill('1234');
     await expect.element(page.getByRole('dialog', { name: 'From the app' })).toBeVisible();
     expect(modalTitled('From the app')?.closest('[inert]')).toBeNull();
     await page.getByRole('button', { name: 'Fine' }).click();

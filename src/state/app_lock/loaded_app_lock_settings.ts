@@ -3,6 +3,8 @@ import { unwrap } from 'jotai/vanilla/utils';
 import type { AppLockSettings } from '../../data/local/database/app_lock_settings';
 import { appLockSettingsProvider } from '../providers/app_lock_settings_provider';
 
+export type { AppLockSettings };
+
 const pending = Symbol('pending');
 const unwrapped = unwrap(appLockSettingsProvider, () => pending);
 

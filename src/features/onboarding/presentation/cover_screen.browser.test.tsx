@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { renderApp, type AppHarness } from '../../../../test/support/app_harness';
@@ -7,9 +7,12 @@ import { renderScreen, type ScreenOptions } from '../../../../test/support/rende
 import { HttpClient } from '../../../platform/http/http_client';
 import { TalloraApi } from '../../../services/sync/tallora_api';
 import { clockProvider } from '../../../state/clock_provider';
+import { expectAccessible } from '../../../../test/support/expect_accessible';
+import { coverMs } from './cover_screen';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
+  vi.useRealTimers();
   await app?.unmount();
   app = null;
 });
@@ -66,6 +69,10 @@ describe('the cover screen', () => {
     await expect
       .element(page.getByRole('alert'), afterCover)
       .toHaveTextContent('The disk could not be read');
+    await expect
+      .element(page.getByRole('heading', { name: "Couldn't open your data" }))
+      .toBeVisible();
+    await expectAccessible();
     flaky.heal();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect
@@ -73,5 +80,78 @@ describe('the cover screen', () => {
       .toBeVisible();
     await app.unmount();
     await flaky.close();
+  });
+
+  // Waits in real time: Vitest's own waits move fake timers on as they poll.
+  const realTimeout = globalThis.setTimeout;
+  const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
+  async function untilCoverTimerSet() {
+    while (!document.body.textContent?.includes('Track what you spend')) await pause(10);
+    // The screen's effects run after it is painted, later on a busy machine.
+    await pause(250);
+  }
+  // Fake timers only for the timers the screens set; the database and Ionic keep real time.
+  const fakeTimers = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldClearNativeTimers: true,
+    });
+
+  it.each<[string, ScreenOptions['seed'], string, string[]]>([
+    ['an onboarded user', (db) => AppFixtures.onboarded(db), '/dashboard', []],
+    ['a new user', undefined, '/welcome', ['GET /api/health']],
+  ])(
+    'reads the flag for %s only at 1800 ms, not a moment before',
+    async (_, seed, path, requests) => {
+      const web = recordingApi();
+      const reads: string[] = [];
+      fakeTimers();
+      app = await renderScreen('/', {
+        seed: async (db) => {
+          await seed?.(db);
+          const read = db.isOnboardingComplete.bind(db);
+          db.isOnboardingComplete = () => {
+            reads.push('read');
+            return read();
+          };
+        },
+        ports: { talloraApi: web.api },
+      });
+      await untilCoverTimerSet();
+
+      vi.advanceTimersByTime(coverMs - 1);
+      await pause(100);
+      expect(reads).toEqual([]);
+      expect(app.navigation.transition.to).toBe('/');
+
+      vi.advanceTimersByTime(1);
+      vi.useRealTimers();
+      await expect.poll(() => app!.navigation.transition.to, afterCover).toBe(path);
+      expect(reads).toHaveLength(1);
+      expect(web.requests).toEqual(requests);
+    },
+  );
+
+  it('sends nothing and goes nowhere when the cover is left at 1000 ms', async () => {
+    const web = recordingApi();
+    fakeTimers();
+    app = await renderScreen('/', { ports: { talloraApi: web.api } });
+    await untilCoverTimerSet();
+    vi.advanceTimersByTime(1000);
+    app.navigation.go('/more');
+    await expect.poll(() => app!.navigation.transition.to).toBe('/more');
+    vi.advanceTimersByTime(5000);
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(app.navigation.transition.to).toBe('/more');
+    expect(web.requests).toEqual([]);
+  });
+
+  it('sends no wake-up request when the build names no web service', async () => {
+    app = await renderScreen('/', { ports: { talloraApi: null } });
+    await expect
+      .element(page.getByRole('button', { name: 'Continue without an account' }), afterCover)
+      .toBeVisible();
+    expect(app.navigation.transition.to).toBe('/welcome');
   });
 });

@@ -8,12 +8,13 @@ import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 import { coverDestination } from '../application/cover_destination';
-import './onboarding.css';
+import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
+import './cover_screen.css';
 
-/** Advances after this long whatever the data says. */
-const coverMs = 1800;
+/** The brand shows this long; the onboarding flag is read only then. */
+export const coverMs = 1800;
 
-/** Placeholder of the cover: shows the brand, then opens the dashboard or onboarding. */
+/** The first page of a run: the brand, then the dashboard or the welcome screen. */
 export function CoverScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
@@ -32,18 +33,41 @@ export function CoverScreen() {
     const timer = setTimeout(() => void leave(), coverMs);
     return () => clearTimeout(timer);
   }, [leave]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(preloadOnboardingImages);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <IonPage>
-      <IonContent>
-        <div className="tallora-onboarding tallora-onboarding--centered">
-          <h1 className="tallora-text-display-large">Tallora</h1>
-          <p className="tallora-text-body-large">Track what you spend and what you owe</p>
+      <IonContent className="tallora-cover">
+        <div className="tallora-cover__column">
+          <div className="tallora-cover__space" style={{ flexGrow: 3 }} />
+          <div className="tallora-cover__brand">
+            <img src={logoUrl} width={112} height={112} alt="" draggable={false} />
+            <h1 className="tallora-text-display-large">Tallora</h1>
+            <p className="tallora-text-body-large tallora-cover__tagline">
+              Track what you spend and what you owe
+            </p>
+          </div>
+          <div className="tallora-cover__space" style={{ flexGrow: 4 }} />
           {error === null ? (
-            <IonSpinner name="circular" role="progressbar" aria-label="Loading" />
+            <IonSpinner
+              className="tallora-cover__spinner"
+              name="circular"
+              role="progressbar"
+              aria-label="Loading"
+            />
           ) : (
-            <ErrorState message={error} onRetry={() => void leave()} />
+            <div className="tallora-cover__error">
+              <h2 className="tallora-text-title-large">Couldn&apos;t open your data</h2>
+              <ErrorState message={error} onRetry={() => void leave()} />
+            </div>
           )}
+          <div className="tallora-cover__maker">
+            <img src={makerLogoUrl} width={22} height={22} alt="" draggable={false} />
+            <span className="tallora-text-label-medium">by Dorvane</span>
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
+import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { holdConnection } from '../../../../test/support/hold_connection';
 import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
 
@@ -80,5 +81,47 @@ describe('the name entry', () => {
     await expect.element(home()).toBeVisible();
     expect(await storedNames(app.database)).toEqual(['Asha']);
     expect(await app.database.isOnboardingComplete()).toBe(true);
+  });
+
+  it('stores "  Asha  " as "Asha" with the other columns empty, and the flag "true"', async () => {
+    app = await renderScreen('/name-entry');
+    await expect.element(nameField()).toHaveFocus();
+    await expectAccessible();
+    await nameField().fill('  Asha  ');
+    await startButton().click();
+
+    await expect.element(home()).toBeVisible();
+    const rows = await app.database.customSelect(
+      'SELECT display_name, avatar_path, email, mobile_number, birthday FROM app_settings',
+    );
+    expect(rows).toEqual([
+      { display_name: 'Asha', avatar_path: null, email: null, mobile_number: null, birthday: null },
+    ]);
+    expect(await app.database.getPreference('onboarding_complete')).toBe('true');
+  });
+
+  it('completes onboarding from "Skip for now" with a blank field, storing no profile', async () => {
+    app = await renderScreen('/name-entry');
+    await skipButton().click();
+    await expect.element(home()).toBeVisible();
+    expect(await storedNames(app.database)).toEqual([]);
+    expect(await app.database.getPreference('onboarding_complete')).toBe('true');
+  });
+
+  it('shows a failed flag write in the error line and stays on the page', async () => {
+    app = await renderScreen('/name-entry', {
+      seed: async (db) => {
+        await db.customStatement(
+          `CREATE TRIGGER refuse_flag BEFORE INSERT ON local_preferences
+           WHEN NEW.key = 'onboarding_complete'
+           BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        );
+      },
+    });
+    await skipButton().click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('The disk is full');
+    await expect.element(startButton()).toBeEnabled();
+    expect(app.navigation.transition.to).toBe('/name-entry');
+    expect(await app.database.isOnboardingComplete()).toBe(false);
   });
 });

@@ -1,41 +1,79 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
+import { arrowForward } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
-import './onboarding.css';
+import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
+import { logoUrl } from './onboarding_images';
+import { useScreenWidth } from './use_screen_width';
+import { welcomeSizes } from './welcome_sizes';
+import { FeatureCarousel } from './widgets/feature_carousel';
+import { GradientButton } from './widgets/gradient_button';
+import { Tagline } from './widgets/tagline';
+import { ThemeButton } from './widgets/theme_button';
+import './start_screen.css';
 
-/** Placeholder of the welcome screen: the three ways on, without the carousel. */
+/** The welcome screen: the product in three pages, and the ways on. Dark whatever the theme. */
 export function StartScreen() {
   const navigation = useNavigation();
+  // Without a web service there is no account to create or sign in to.
+  const hasService = useAtomValue(talloraApiProvider) !== null;
   const signupOn = useAtomValue(remoteConfigProvider).isOn('signup');
+  const sizes = welcomeSizes(useScreenWidth());
   return (
     <IonPage>
-      <IonContent className="ion-padding">
-        <div className="tallora-onboarding tallora-onboarding--welcome">
-          <h1 className="tallora-text-display-large">Tallora</h1>
-          <div className="tallora-onboarding__actions">
-            {signupOn && (
+      <IonContent className="tallora-welcome" scrollY={false}>
+        <div className="tallora-welcome__frame">
+          <div className="tallora-welcome__upper">
+            <div className="tallora-welcome__column">
+              <img
+                className="tallora-welcome__logo"
+                src={logoUrl}
+                alt=""
+                draggable={false}
+                style={{ width: sizes.logo, height: sizes.logo }}
+              />
+              <h1 className="tallora-text-display-large" style={{ fontSize: sizes.title }}>
+                Tallora
+              </h1>
+              <Tagline fontSize={sizes.tagline} />
+              <FeatureCarousel />
+            </div>
+          </div>
+          <div className="tallora-welcome__lower">
+            <div className="tallora-welcome__column">
+              {hasService && signupOn && (
+                <GradientButton onClick={() => void navigation.push(AppRoutes.signUp, true)}>
+                  Create free account
+                  <IonIcon icon={arrowForward} aria-hidden="true" />
+                </GradientButton>
+              )}
+              {hasService && (
+                <IonButton
+                  className="tallora-welcome__outlined"
+                  expand="block"
+                  fill="outline"
+                  shape="round"
+                  onClick={() => void navigation.push(AppRoutes.signIn, true)}
+                >
+                  I already have an account
+                </IonButton>
+              )}
               <IonButton
-                expand="block"
-                onClick={() => void navigation.push(AppRoutes.signUp, true)}
+                className="tallora-welcome__text-button"
+                fill="clear"
+                onClick={() => navigation.go(AppRoutes.nameEntry)}
               >
-                Create free account
+                Continue without an account
               </IonButton>
-            )}
-            <IonButton
-              expand="block"
-              fill="outline"
-              onClick={() => void navigation.push(AppRoutes.signIn, true)}
-            >
-              I already have an account
-            </IonButton>
-            <IonButton fill="clear" onClick={() => navigation.go(AppRoutes.nameEntry)}>
-              Continue without an account
-            </IonButton>
-            <p className="tallora-text-body-small tallora-onboarding__note">
-              Works fully offline. You can sign in later from More.
-            </p>
+              <p className="tallora-text-body-small tallora-welcome__note">
+                Works fully offline. You can sign in later from More.
+              </p>
+            </div>
+          </div>
+          <div className="tallora-welcome__corner">
+            <ThemeButton />
           </div>
         </div>
       </IonContent>
