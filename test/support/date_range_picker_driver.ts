@@ -50,10 +50,14 @@ export async function tapCalendarDay(year: number, month: number, day: number): 
     return Array.isArray(value) ? value.includes(iso) : value === iso;
   };
   // A tap while the calendar settles its scroll can be lost; tap again only when it was.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const button = calendar().shadowRoot?.querySelector<HTMLElement>(
+  const dayButton = () =>
+    calendar().shadowRoot?.querySelector<HTMLElement>(
       `.calendar-month:nth-child(2) [data-day="${day}"][data-month="${month}"][data-year="${year}"]`,
-    );
+    ) ?? null;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    // A busy machine draws the month's days a moment after its title.
+    await expect.poll(dayButton).not.toBeNull();
+    const button = dayButton();
     if (!button) throw new Error(`No day ${day}/${month}/${year} in the calendar`);
     await userEvent.click(button);
     try {
