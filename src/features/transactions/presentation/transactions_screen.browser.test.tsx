@@ -112,11 +112,14 @@ describe('the transactions list', () => {
 
   it('marks a set category filter and clears it with "All categories"', async () => {
     await openList();
+    await expect.element(lunchRow()).toBeVisible();
+    expect(document.querySelectorAll('ion-toolbar ion-button.ion-color-primary')).toHaveLength(0);
     await chooseCategory('Transport');
-    await expect
-      .element(page.getByRole('button', { name: 'Change category filter' }))
-      .toBeVisible();
-    await page.getByRole('button', { name: 'Change category filter' }).click();
+    const changeFilter = page.getByRole('button', { name: 'Change category filter' });
+    await expect.element(changeFilter).toBeVisible();
+    // Drawn in the primary colour while a filter is set.
+    expect(document.querySelectorAll('ion-toolbar ion-button.ion-color-primary')).toHaveLength(1);
+    await changeFilter.click();
     await expect.element(page.getByRole('dialog', { name: 'Filter by category' })).toBeVisible();
     await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('port');
     await expect
