@@ -20,8 +20,10 @@ export interface GroupedTransactionListProps {
   label: string;
 }
 
-const dayHeight = 40;
-const rowHeight = 78;
+// Each item has exactly this height (the stylesheet fixes it too), so nothing is measured while
+// scrolling: measuring every row as it arrives forces a layout per row and drops frames.
+export const dayItemHeight = 40;
+export const rowItemHeight = 78;
 /** Room under the last row, so it scrolls clear of the tab bar's add button. */
 const endClearance = 100;
 
@@ -49,7 +51,7 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => (items[index]?.kind === 'day' ? dayHeight : rowHeight),
+    estimateSize: (index) => (items[index]?.kind === 'day' ? dayItemHeight : rowItemHeight),
     getItemKey: (index) => items[index]?.key ?? index,
     overscan: 8,
     paddingEnd: endClearance,
@@ -68,13 +70,11 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
         return (
           <div
             key={virtual.key}
-            ref={virtualizer.measureElement}
-            data-index={virtual.index}
             role="listitem"
             aria-setsize={items.length}
             aria-posinset={virtual.index + 1}
             className={`tallora-transactions-list__item tallora-transactions-list__item--${item.kind}`}
-            style={{ transform: `translateY(${virtual.start}px)` }}
+            style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
           >
             {item.kind === 'day' ? (
               <h2

@@ -7,6 +7,7 @@ import type { AppHarness } from '../../../../test/support/app_harness';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { renderScreen } from '../../../../test/support/render_screen';
+import { dayItemHeight, rowItemHeight } from './grouped_transaction_list';
 import {
   TransactionFixtures,
   type TransactionFixture,
@@ -112,11 +113,14 @@ describe('the transactions list', () => {
 
   it('marks a set category filter and clears it with "All categories"', async () => {
     await openList();
+    await expect.element(lunchRow()).toBeVisible();
+    expect(document.querySelectorAll('ion-toolbar ion-button.ion-color-primary')).toHaveLength(0);
     await chooseCategory('Transport');
-    await expect
-      .element(page.getByRole('button', { name: 'Change category filter' }))
-      .toBeVisible();
-    await page.getByRole('button', { name: 'Change category filter' }).click();
+    const changeFilter = page.getByRole('button', { name: 'Change category filter' });
+    await expect.element(changeFilter).toBeVisible();
+    // Drawn in the primary colour while a filter is set.
+    expect(document.querySelectorAll('ion-toolbar ion-button.ion-color-primary')).toHaveLength(1);
+    await changeFilter.click();
     await expect.element(page.getByRole('dialog', { name: 'Filter by category' })).toBeVisible();
     await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('port');
     await expect
@@ -207,6 +211,17 @@ describe('the transactions list', () => {
     expect(rowNames().length).toBeLessThan(60);
     const items = list().getByRole('listitem').elements();
     expect(items[0]?.getAttribute('aria-setsize')).toBe(String(2000 + 5));
+    // The list counts fixed heights; what is drawn fills them exactly and fits inside.
+    for (const item of items as HTMLElement[]) {
+      const isDay = item.querySelector('h2') !== null;
+      const inner = item.firstElementChild as HTMLElement;
+      expect([item.offsetHeight, inner.scrollHeight <= inner.offsetHeight]).toEqual([
+        isDay ? dayItemHeight : rowItemHeight,
+        true,
+      ]);
+      if (isDay) expect(inner.offsetHeight).toBe(dayItemHeight);
+      else expect(inner.offsetHeight + 8).toBe(rowItemHeight);
+    }
 
     // Keyboard users walk the rows; the next one is there when the focus arrives.
     focusRow('Item 2000');

@@ -128,7 +128,7 @@ export function TransactionsScreen() {
           <IonTitle>Transactions</IonTitle>
           <IonButtons slot="end">
             <IonButton
-              className={filtered ? 'tallora-transactions__filter--set' : undefined}
+              color={filtered ? 'primary' : undefined}
               aria-label={filtered ? 'Change category filter' : 'Filter by category'}
               title={filtered ? 'Change category filter' : 'Filter by category'}
               disabled={loadCategories.busy}
