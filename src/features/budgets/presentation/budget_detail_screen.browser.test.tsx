@@ -84,11 +84,9 @@ describe('the budget detail', () => {
     await expect.element(page.getByRole('button', { name: 'Feb 2025' })).toBeVisible();
     const card = page.getByRole('button', { name: /^No budget set for this month/ });
     await expect.element(card).toHaveTextContent('No budget set for this monthTap to set one');
-    expect([statText('Spent'), statText('Remaining'), statText('Days left')]).toEqual([
-      '₹999',
-      '₹0',
-      '0 Days',
-    ]);
+    await expect
+      .poll(() => [statText('Spent'), statText('Remaining'), statText('Days left')])
+      .toEqual(['₹999', '₹0', '0 Days']);
     expect(statColor('Remaining')).toBe(drawn('var(--tallora-income)'));
 
     await card.click();
@@ -125,9 +123,10 @@ describe('the budget detail', () => {
         await db.budgetsDao.setCategoryBudget(food, localDate(2025, 3, 1), 0);
       },
     });
+    // Spending loads on its own, so wait for it before reading the colours.
+    await expect.poll(() => statText('Remaining')).toBe('−₹250');
     const used = page.getByText('0% of budget used');
     await expect.element(used).toBeVisible();
     expect(getComputedStyle(used.element()).color).toBe(drawn('var(--tallora-danger)'));
-    expect(statText('Remaining')).toBe('−₹250');
   });
 });

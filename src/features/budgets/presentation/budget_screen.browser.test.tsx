@@ -145,6 +145,7 @@ describe('the budgets screen', () => {
 
   it('offers the overall budget first, then the categories without one', async () => {
     app = await renderScreen('/budget', { clock });
+    await expect.element(page.getByRole('button', { name: 'Add budget' })).toBeEnabled();
     await page.getByRole('button', { name: 'Add budget' }).click();
     const sheet = page.getByRole('dialog', { name: 'Set a budget' });
     await expect.element(sheet).toBeVisible();
@@ -175,6 +176,7 @@ describe('the budgets screen', () => {
       },
     });
     await expect.element(rowOf('Food')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Add budget' })).toBeEnabled();
     await page.getByRole('button', { name: 'Add budget' }).click();
     await expect
       .element(page.getByRole('status'))

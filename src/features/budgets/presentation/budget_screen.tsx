@@ -53,13 +53,17 @@ export function BudgetScreen() {
   const database = useAtomValue(appDatabaseProvider);
   const { month, previous, pick } = useSelectedMonth();
   const symbol = LiveValue.valueOr(useAtomValue(currencyProvider), null)?.symbol ?? '₹';
-  const overall = LiveValue.valueOr(useAtomValue(overallBudgetProvider(month)), null);
-  const categoryBudgets = LiveValue.valueOr(useAtomValue(categoryBudgetsProvider(month)), []);
+  const overallLive = useAtomValue(overallBudgetProvider(month));
+  const categoryBudgetsLive = useAtomValue(categoryBudgetsProvider(month));
+  const expenseCategoriesLive = useAtomValue(categoriesByTypeProvider('expense'));
+  const overall = LiveValue.valueOr(overallLive, null);
+  const categoryBudgets = LiveValue.valueOr(categoryBudgetsLive, []);
   const totals = LiveValue.valueOr(useAtomValue(monthlyTotalsForMonthProvider(month)), null);
   const breakdown = LiveValue.valueOr(useAtomValue(expenseBreakdownForMonthProvider(month)), []);
-  const expenseCategories = LiveValue.valueOr(
-    useAtomValue(categoriesByTypeProvider('expense')),
-    [],
+  const expenseCategories = LiveValue.valueOr(expenseCategoriesLive, []);
+  // The choices of "Set a budget" are only known once these three have loaded.
+  const choicesKnown = [overallLive, categoryBudgetsLive, expenseCategoriesLive].every(
+    (live) => LiveValue.latest<unknown>(live) !== undefined,
   );
   const save = useAction((categoryId: number | null, limit: number) =>
     saveBudget(database.budgetsDao, categoryId, month, limit),
@@ -134,7 +138,12 @@ export function BudgetScreen() {
           {canPop && <AppBackButton />}
           <IonTitle>Budgets</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Add budget" title="Add budget" onClick={() => void addBudget()}>
+            <IonButton
+              aria-label="Add budget"
+              title="Add budget"
+              disabled={!choicesKnown}
+              onClick={() => void addBudget()}
+            >
               <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
             </IonButton>
           </IonButtons>
