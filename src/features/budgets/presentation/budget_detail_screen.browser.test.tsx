@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
+import { drawnColor } from '../../../../test/support/drawn_color';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { MoneyFixtures } from '../../../../test/support/money_fixtures';
 import { renderScreen } from '../../../../test/support/render_screen';
@@ -21,14 +22,6 @@ const statColor = (label: string) => {
   const value = statOf(label)?.lastElementChild;
   return value ? getComputedStyle(value).color : null;
 };
-function drawn(color: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  document.body.appendChild(probe);
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 const amountField = () => page.getByRole('textbox', { name: 'Food' });
 const budgetsOfFood = async (database: AppHarness['database'], food: number) =>
   database.customSelect('SELECT month, limit_amount FROM budgets WHERE category_id = ?', [food]);
@@ -57,7 +50,7 @@ describe('the budget detail', () => {
     await expect.element(page.getByText('₹250 / ₹200')).toBeVisible();
     const used = page.getByText('100% of budget used');
     await expect.element(used).toBeVisible();
-    const danger = drawn('var(--tallora-danger)');
+    const danger = drawnColor('var(--tallora-danger)');
     expect(getComputedStyle(used.element()).color).toBe(danger);
     expect([statText('Spent'), statText('Remaining'), statText('Days left')]).toEqual([
       '₹250',
@@ -65,7 +58,7 @@ describe('the budget detail', () => {
       '30 Days',
     ]);
     expect(statColor('Remaining')).toBe(danger);
-    expect(statColor('Spent')).toBe(drawn('var(--tallora-expense)'));
+    expect(statColor('Spent')).toBe(drawnColor('var(--tallora-expense)'));
 
     const rows = page.getByRole('button', { name: /^Expense, / });
     await expect
@@ -87,7 +80,7 @@ describe('the budget detail', () => {
     await expect
       .poll(() => [statText('Spent'), statText('Remaining'), statText('Days left')])
       .toEqual(['₹999', '₹0', '0 Days']);
-    expect(statColor('Remaining')).toBe(drawn('var(--tallora-income)'));
+    expect(statColor('Remaining')).toBe(drawnColor('var(--tallora-income)'));
 
     await card.click();
     await expect.element(amountField()).toHaveValue('');
@@ -127,6 +120,6 @@ describe('the budget detail', () => {
     await expect.poll(() => statText('Remaining')).toBe('−₹250');
     const used = page.getByText('0% of budget used');
     await expect.element(used).toBeVisible();
-    expect(getComputedStyle(used.element()).color).toBe(drawn('var(--tallora-danger)'));
+    expect(getComputedStyle(used.element()).color).toBe(drawnColor('var(--tallora-danger)'));
   });
 });

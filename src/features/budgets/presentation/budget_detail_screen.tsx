@@ -1,27 +1,17 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { alertCircleOutline, receiptOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AppTypography } from '../../../core/theme/app_typography';
-import { CategoryVisuals } from '../../../core/theme/category_visuals';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { formatMoney } from '../../../core/utils/format_money';
 import { useAction } from '../../../shared/actions/use_action';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
-import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
+import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
+import { ScreenAppBar } from '../../../shared/widgets/layout/screen_app_bar';
 import { AmountInputDialog } from '../../../shared/widgets/dialogs/amount_input_dialog';
 import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { TransactionRow } from '../../../shared/widgets/transactions/transaction_row';
@@ -40,15 +30,9 @@ import { useSelectedMonth } from './use_selected_month';
 import './budgets.css';
 
 function Frame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
-  const canPop = useCanPop();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>Budget Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="Budget Details" />
       <IonContent>{children}</IonContent>
       {footer}
     </IonPage>
@@ -100,7 +84,6 @@ export function BudgetDetailScreen({ categoryId }: { categoryId: number }) {
   }
 
   const money = (amount: number) => formatMoney(symbol, amount);
-  const visuals = CategoryVisuals.forKey(category.iconKey);
   const spent = transactions.reduce((sum, row) => sum + row.transaction.amount, 0);
   const limit = budget?.limitAmount ?? null;
   const usage = limit === null ? null : budgetUsage(spent, limit);
@@ -131,12 +114,7 @@ export function BudgetDetailScreen({ categoryId }: { categoryId: number }) {
     >
       <div className="tallora-budget-detail">
         <div className="tallora-budget-detail__identity">
-          <CategoryIconBadge
-            icon={visuals.icon}
-            assetPath={visuals.assetPath}
-            color={visuals.color}
-            size="large"
-          />
+          <CategoryKeyBadge iconKey={category.iconKey} size="large" />
           <h1 className={AppTypography.className('headlineMedium')}>{category.name}</h1>
         </div>
         <div className="tallora-budgets__month">

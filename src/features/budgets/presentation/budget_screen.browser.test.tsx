@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
+import { drawnColor } from '../../../../test/support/drawn_color';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { insertTestLoan } from '../../../../test/support/loan_fixtures';
 import { MoneyFixtures } from '../../../../test/support/money_fixtures';
@@ -21,16 +22,6 @@ const rowOf = (name: string) => page.getByRole('button', { name: new RegExp(`^${
 const overallCard = () => page.getByRole('button', { name: /^Overall Budget/ });
 const amountField = (title: string) => page.getByRole('textbox', { name: title });
 const save = () => page.getByRole('button', { name: 'Save', exact: true });
-
-/** The computed colour of a CSS colour, as the page draws it. */
-function drawn(color: string): string {
-  const probe = document.createElement('span');
-  probe.style.color = color;
-  document.body.appendChild(probe);
-  const value = getComputedStyle(probe).color;
-  probe.remove();
-  return value;
-}
 
 function barOf(name: string) {
   const fill = rowOf(name).element().querySelector<HTMLElement>('.tallora-budget-bar__fill');
@@ -98,7 +89,7 @@ describe('the budgets screen', () => {
         await MoneyFixtures.transaction(db, 'Food', 700, localDate(2025, 2, 28, 23, 59));
       },
     });
-    const danger = drawn('var(--tallora-danger)');
+    const danger = drawnColor('var(--tallora-danger)');
     await expect.element(rowOf('Food')).toHaveTextContent('Food100%₹1,000 / ₹1,000');
     expect(barOf('Food')).toEqual({
       width: '100%',
@@ -111,7 +102,7 @@ describe('the budgets screen', () => {
     await expect
       .element(overallCard())
       .toHaveTextContent('Overall Budget₹2,000₹2,750 spent100%₹750 over budget');
-    expect(drawn('var(--tallora-danger)')).toBe(
+    expect(drawnColor('var(--tallora-danger)')).toBe(
       getComputedStyle(page.getByText('₹750 over budget').element()).color,
     );
     await expectAccessible();

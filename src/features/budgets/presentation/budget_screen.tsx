@@ -1,27 +1,17 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, pieChartOutline, walletOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { AppTypography } from '../../../core/theme/app_typography';
-import { CategoryVisuals } from '../../../core/theme/category_visuals';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { formatMoney } from '../../../core/utils/format_money';
 import { isEmiCategory } from '../../../services/loans/is_emi_category';
 import { useAction } from '../../../shared/actions/use_action';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
+import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
+import { ScreenAppBar } from '../../../shared/widgets/layout/screen_app_bar';
 import { AmountInputDialog } from '../../../shared/widgets/dialogs/amount_input_dialog';
 import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
@@ -48,7 +38,6 @@ interface BudgetTarget {
 
 /** The month's overall and category limits, what is used of each, and the month's EMIs. */
 export function BudgetScreen() {
-  const canPop = useCanPop();
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const { month, previous, pick } = useSelectedMonth();
@@ -106,15 +95,7 @@ export function BudgetScreen() {
             <CategoryIconBadge icon={walletOutline} color="var(--tallora-primary)" size="small" />
           );
         }
-        const visuals = CategoryVisuals.forKey(choice.category.iconKey);
-        return (
-          <CategoryIconBadge
-            icon={visuals.icon}
-            assetPath={visuals.assetPath}
-            color={visuals.color}
-            size="small"
-          />
-        );
+        return <CategoryKeyBadge iconKey={choice.category.iconKey} size="small" />;
       },
     });
     if (target === null) return;
@@ -133,22 +114,15 @@ export function BudgetScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>Budgets</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Add budget"
-              title="Add budget"
-              disabled={!choicesKnown}
-              onClick={() => void addBudget()}
-            >
-              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title="Budgets"
+        action={{
+          icon: add,
+          label: 'Add budget',
+          onTap: () => void addBudget(),
+          disabled: !choicesKnown,
+        }}
+      />
       <IonContent>
         <div className="tallora-budgets">
           <div className="tallora-budgets__month">

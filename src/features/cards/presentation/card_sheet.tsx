@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import {
   amountInputFormatters,
@@ -9,6 +9,7 @@ import {
 } from '../../../core/utils/amount_input_formatters';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { useAction } from '../../../shared/actions/use_action';
+import { useStillShown } from '../../../shared/actions/use_still_shown';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
@@ -38,13 +39,7 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const [invalid, setInvalid] = useState<string | null>(null);
   const nameRef = useRef<HTMLInputElement>(null);
   const amountRef = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const isUpdating = card !== null;
   const closeForm = () => answer(true);
 

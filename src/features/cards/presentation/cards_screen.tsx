@@ -1,24 +1,14 @@
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add, cardOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { formatMoney } from '../../../core/utils/format_money';
 import { useAction } from '../../../shared/actions/use_action';
 import { Live } from '../../../shared/live/live';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { FadeSlideIn } from '../../../shared/widgets/cards/fade_slide_in';
+import { ScreenAppBar } from '../../../shared/widgets/layout/screen_app_bar';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import { LiveValue } from '../../../state/live/live_value';
@@ -39,7 +29,6 @@ function cardCountLine(count: number): string {
 
 /** The user's credit cards: what is owed in all, and each card's due status. */
 export function CardsScreen() {
-  const canPop = useCanPop();
   const database = useAtomValue(appDatabaseProvider);
   const clock = useAtomValue(clockProvider);
   const symbol = LiveValue.valueOr(useAtomValue(currencyProvider), null)?.symbol ?? '₹';
@@ -53,12 +42,7 @@ export function CardsScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>Cards</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="Cards" />
       <IonContent>
         <Live
           of={creditCardsProvider}

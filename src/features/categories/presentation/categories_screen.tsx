@@ -1,22 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, alertCircleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { useAction } from '../../../shared/actions/use_action';
 import { Live } from '../../../shared/live/live';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
+import { ScreenAppBar } from '../../../shared/widgets/layout/screen_app_bar';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import {
   allCategoriesProvider,
@@ -30,7 +20,6 @@ import './categories.css';
 
 /** The expense and income categories, with adding, editing and deleting. */
 export function CategoriesScreen() {
-  const canPop = useCanPop();
   const database = useAtomValue(appDatabaseProvider);
   const apply = useAction(
     (editingId: number | null, result: CategoryFormResult) =>
@@ -53,21 +42,10 @@ export function CategoriesScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {canPop && <AppBackButton />}
-          <IonTitle>Categories</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Add category"
-              title="Add category"
-              onClick={() => void addCategory()}
-            >
-              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title="Categories"
+        action={{ icon: add, label: 'Add category', onTap: () => void addCategory() }}
+      />
       <IonContent>
         <Live
           of={allCategoriesProvider}

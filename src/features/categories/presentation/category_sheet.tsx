@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
-import { CategoryVisuals } from '../../../core/theme/category_visuals';
 import type { CategoryType } from '../../../services/categories/category_fields';
+import { useStillShown } from '../../../shared/actions/use_still_shown';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import type { CategoryEntry } from '../../../state/providers/all_categories_provider';
-import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
+import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
 import { SegmentOption } from '../../../shared/widgets/inputs/segment_option';
@@ -35,15 +35,8 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
   const [type, setType] = useState<CategoryType>(category?.type ?? 'expense');
   const [iconKey, setIconKey] = useState(category?.iconKey ?? 'others');
   const nameRef = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   const isEditing = category !== null;
-  const visuals = CategoryVisuals.forKey(iconKey);
 
   const save = () => {
     const trimmed = name.trim();
@@ -89,12 +82,7 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
             aria-label="Change icon"
             onClick={() => void pickIcon()}
           >
-            <CategoryIconBadge
-              icon={visuals.icon}
-              assetPath={visuals.assetPath}
-              color={visuals.color}
-              size="large"
-            />
+            <CategoryKeyBadge iconKey={iconKey} size="large" />
             <span className="tallora-category-sheet__pencil" aria-hidden="true">
               <IonIcon icon={pencil} />
             </span>

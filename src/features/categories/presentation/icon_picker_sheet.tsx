@@ -2,10 +2,9 @@ import { IonButton, IonContent, IonIcon, IonModal, IonRippleEffect } from '@ioni
 import { close, searchOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
-import { CategoryVisuals } from '../../../core/theme/category_visuals';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
-import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
+import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { chosenRole, useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
 import { spacedIconKey, visibleIconKeys } from './category_icon_keys';
@@ -66,7 +65,6 @@ function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
         ) : (
           <div className="tallora-icon-picker__grid" role="radiogroup" aria-label="Icons">
             {keys.map((key) => {
-              const visuals = CategoryVisuals.forKey(key);
               const selected = key === currentKey;
               return (
                 <button
@@ -78,12 +76,7 @@ function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
                   className={`tallora-icon-picker__cell ion-activatable${selected ? ' tallora-icon-picker__cell--selected' : ''}`}
                   onClick={() => answer(key)}
                 >
-                  <CategoryIconBadge
-                    icon={visuals.icon}
-                    assetPath={visuals.assetPath}
-                    color={visuals.color}
-                    size="medium"
-                  />
+                  <CategoryKeyBadge iconKey={key} size="medium" />
                   <IonRippleEffect />
                 </button>
               );
