@@ -174,4 +174,21 @@ describe('the budgets screen', () => {
       .toHaveTextContent('Every category already has a budget this month');
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
   });
+
+  it('says why when the store refuses a limit', async () => {
+    app = await renderScreen('/budget', {
+      clock,
+      seed: async (db) => {
+        await db.customStatement(
+          `CREATE TRIGGER refuse_budgets BEFORE INSERT ON budgets
+           BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        );
+      },
+    });
+    await overallCard().click();
+    await amountField('Overall Budget').fill('30000');
+    await save().click();
+    await expect.element(page.getByRole('status')).toHaveTextContent('The disk is full');
+    await expect.element(overallCard()).toHaveTextContent('Tap to set a monthly limit');
+  });
 });

@@ -150,4 +150,25 @@ describe('the cards screen', () => {
       .element(page.getByRole('button', { name: 'Due date (optional, for reminders) 1 Jan 2024' }))
       .toBeVisible();
   });
+
+  it('keeps the form and what was typed when the store refuses the card', async () => {
+    app = await renderScreen('/cards', {
+      clock: new Date(2025, 2, 15, 10),
+      seed: async (db) => {
+        await db.customStatement(
+          `CREATE TRIGGER refuse_cards BEFORE INSERT ON credit_cards
+           BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        );
+      },
+    });
+    await page.getByRole('button', { name: 'Add card' }).click();
+    await nameField().fill('HDFC');
+    await amountField().fill('2500');
+    await saveButton().click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('The disk is full');
+    await expect.element(sheet('Add card')).toBeVisible();
+    await expect.element(nameField()).toHaveValue('HDFC');
+    await expect.element(saveButton()).toBeEnabled();
+    expect(await storedCards(app.database)).toEqual([]);
+  });
 });

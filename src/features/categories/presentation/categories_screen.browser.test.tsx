@@ -158,4 +158,22 @@ describe('the categories screen', () => {
     await expect.poll(() => page.getByRole('radio').elements().length).toBe(100);
     expect(page.getByRole('radio', { checked: true }).elements()).toHaveLength(0);
   });
+
+  it('says why when the store refuses a rename, and keeps the old name', async () => {
+    app = await renderScreen('/categories', {
+      clock,
+      seed: async (db) => {
+        await db.customStatement(
+          `CREATE TRIGGER refuse_renames BEFORE UPDATE ON categories
+           BEGIN SELECT RAISE(ABORT, 'The disk is full'); END`,
+        );
+      },
+    });
+    await rowOf('Gifts').click();
+    await nameField().fill('Presents');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.element(page.getByRole('status')).toHaveTextContent('The disk is full');
+    await expect.element(rowOf('Gifts')).toBeVisible();
+    expect(await stored(app.database, 'Presents')).toEqual([]);
+  });
 });
