@@ -6,6 +6,7 @@ import { AppRoutes } from '../../../core/routes/app_routes';
 import { formatMoney } from '../../../core/utils/format_money';
 import { isEmiCategory } from '../../../services/loans/is_emi_category';
 import { useAction } from '../../../shared/actions/use_action';
+import { useStillShown } from '../../../shared/actions/use_still_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
@@ -41,6 +42,7 @@ export function BudgetScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const { month, previous, pick } = useSelectedMonth();
+  const shown = useStillShown();
   const symbol = LiveValue.valueOr(useAtomValue(currencyProvider), null)?.symbol ?? '₹';
   const overallLive = useAtomValue(overallBudgetProvider(month));
   const categoryBudgetsLive = useAtomValue(categoryBudgetsProvider(month));
@@ -98,7 +100,7 @@ export function BudgetScreen() {
         return <CategoryKeyBadge iconKey={choice.category.iconKey} size="small" />;
       },
     });
-    if (target === null) return;
+    if (target === null || !shown.current) return;
     const limit = await AmountInputDialog.show({
       title: target.category?.name ?? 'Overall Budget',
       hint: 'Monthly limit',

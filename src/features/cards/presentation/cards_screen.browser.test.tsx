@@ -35,6 +35,8 @@ describe('the cards screen', () => {
     await expect.element(nameField()).toHaveFocus();
     await expect.element(nameField()).toHaveAttribute('maxlength', '60');
     expect(page.getByRole('button', { name: 'Delete', exact: true }).elements()).toHaveLength(0);
+    // Overlays sit outside the page's landmarks by nature; the sheet itself is checked.
+    await expectAccessible(document.querySelector('ion-modal.tallora-form-sheet') ?? undefined);
 
     await saveButton().click();
     await expect.element(page.getByRole('alert')).toHaveTextContent('Enter the card name.');
