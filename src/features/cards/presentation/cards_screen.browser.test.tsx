@@ -124,7 +124,10 @@ describe('the cards screen', () => {
     await expect.element(page.getByText('This removes the card and its reminders.')).toBeVisible();
     // The dialog's confirm button comes after the form's own "Delete".
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
-    await expect.element(tile('Axis')).not.toBeInTheDocument();
+    // While a sheet is open the page is hidden from queries, so wait for it to close first.
+    await expect.element(sheet('Update card')).not.toBeInTheDocument();
+    await expect.element(tile('HDFC')).toBeVisible();
+    await expect.poll(() => tile('Axis').elements().length).toBe(0);
     expect((await storedCards(app.database)).map((card) => card.name)).toEqual(['HDFC']);
   });
 

@@ -135,8 +135,11 @@ describe('the categories screen', () => {
     await rowOf('Gifts').click();
     await page.getByRole('button', { name: 'Delete category' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await expect.element(rowOf('Gifts')).not.toBeInTheDocument();
-    expect(await stored(app.database, 'Gifts')).toEqual([]);
+    // While a sheet is open the page is hidden from queries, so wait for it to close first.
+    await expect.element(sheet('Edit category')).not.toBeInTheDocument();
+    await expect.poll(() => stored(app!.database, 'Gifts')).toEqual([]);
+    await expect.element(rowOf('Food')).toBeVisible();
+    await expect.poll(() => rowOf('Gifts').elements().length).toBe(0);
   });
 
   it('offers a built-in category no delete, with its note instead', async () => {

@@ -20,6 +20,7 @@ function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
   const { modalRef, answer } = useDialogHandle();
   const searchRef = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
+  const refocused = useRef(false);
   useModalInOverlayHost(modalRef);
   const keys = visibleIconKeys(query);
 
@@ -33,6 +34,12 @@ function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
       handle
       aria-label="Choose an icon"
       onDidPresent={() => searchRef.current?.focus()}
+      // Ionic may move the focus to the sheet itself after that; the first time, take it back.
+      onFocus={(event) => {
+        if (event.target !== modalRef.current || refocused.current) return;
+        refocused.current = true;
+        searchRef.current?.focus();
+      }}
       onDidDismiss={(event) =>
         onAnswer(event.detail.role === chosenRole ? (event.detail.data as string) : null)
       }
