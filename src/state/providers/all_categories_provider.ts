@@ -10,3 +10,6 @@ export const allCategoriesProvider: Atom<LiveValue<CategoryEntry[]>> = liveQuery
     lifetime: 'keepAlive',
   },
 );
+
+// Screens name the rows they show through the provider that gives them.
+export type { CategoryEntry };

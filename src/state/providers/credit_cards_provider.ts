@@ -10,3 +10,6 @@ export const creditCardsProvider: Atom<LiveValue<CreditCardEntry[]>> = liveQuery
     lifetime: 'keepAlive',
   },
 );
+
+// Screens name the rows they show through the provider that gives them.
+export type { CreditCardEntry };

@@ -13,3 +13,6 @@ export const overallBudgetProvider: AtomFamily<
   lifetime: 'keepAlive',
   areEqual: sameInstant,
 });
+
+// Screens name the rows they show through the provider that gives them.
+export type { BudgetEntry };
