@@ -14,7 +14,7 @@ import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
 import { FormSheet } from '../../../shared/widgets/layout/form_sheet';
-import { IonicPickers } from '../../../shared/widgets/pickers/ionic_pickers';
+import { usePickers } from '../../../shared/widgets/pickers/use_pickers';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { CreditCardEntry } from '../../../state/providers/credit_cards_provider';
@@ -26,13 +26,12 @@ import {
 } from '../application/card_form_values';
 import '../../../shared/widgets/inputs/text_field.css';
 
-const pickers = new IonicPickers();
-
 /** Adds a card, or updates or deletes the given one; closes once the write is done. */
 function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: () => void }) {
   const { modalRef, answer } = useDialogHandle();
   const database = useAtomValue(appDatabaseProvider);
   const clock = useAtomValue(clockProvider);
+  const pickers = usePickers();
   const [name, setName] = useState(card?.name ?? '');
   const [amount, setAmount] = useState(card === null ? '' : outstandingText(card.outstanding));
   const [due, setDue] = useState<Date | null>(card?.dueDate ?? null);
