@@ -34,12 +34,10 @@ import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchabl
 import { valueEquals } from '../../../shared/widgets/pickers/value_equals';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
-import {
-  allTransactionsProvider,
-  type TransactionWithCategory,
-} from '../../../state/providers/all_transactions_provider';
+import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 import { currencyProvider } from '../../../state/providers/currency_provider';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
 import { groupByDay } from './group_by_day';
@@ -185,7 +183,8 @@ export function TransactionsScreen() {
             >
               <div className="tallora-transactions__scroll-body">
                 <Live
-                  of={allTransactionsProvider}
+                  // Only the shown month is read; a year of data is not fetched for one month.
+                  of={transactionsForMonthProvider(filters.month)}
                   error={(message, retry) => (
                     <EmptyState
                       icon={alertCircleOutline}
