@@ -17,7 +17,7 @@ import {
   trendingUpOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { formatMoney } from '../../../core/utils/format_money';
 import type { FinancialPlanningSummary } from '../../../services/assistant/financial_planning_summary';
@@ -28,6 +28,7 @@ import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { ChatComposer } from '../../../shared/widgets/chat/chat_composer';
+import { useComposerSend } from '../../../shared/widgets/chat/use_composer_send';
 import { planningMessagesProvider } from '../../../state/providers/planning_messages_provider';
 import { assistantServiceProvider } from '../../../state/services/assistant_service_provider';
 import { planningConversationLogProvider } from '../../../state/services/conversation_log_providers';
@@ -50,21 +51,11 @@ export function FinancialPlanningScreen() {
   const log = useAtomValue(planningConversationLogProvider);
   const assistant = useAtomValue(assistantServiceProvider);
   const content = useRef<HTMLIonContentElement>(null);
-  const [draft, setDraft] = useState('');
 
   const ask = useAction((question: string) =>
     askPlanQuestion({ log, assistant, plan: pending() }, question),
   );
-  const send = async (given?: string) => {
-    const question = (given ?? draft).trim();
-    if (question === '' || ask.busy) return;
-    setDraft('');
-    const outcome = await ask.run(question);
-    // A question that could not be stored goes back into the field rather than being lost.
-    if (outcome.status === 'failed' && given === undefined) {
-      setDraft((current) => (current === '' ? question : current));
-    }
-  };
+  const { draft, setDraft, send } = useComposerSend(ask);
 
   const messages = live.status === 'data' ? live.value : [];
   const count = messages.length;

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { alertCircleOutline, mailOutline, trashBinOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppLinks } from '../../../core/config/app_links';
 import { useAction } from '../../../shared/actions/use_action';
 import { useLive } from '../../../shared/live/use_live';
@@ -21,6 +21,7 @@ import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { ChatComposer } from '../../../shared/widgets/chat/chat_composer';
+import { useComposerSend } from '../../../shared/widgets/chat/use_composer_send';
 import { clockProvider } from '../../../state/clock_provider';
 import { urlLauncherProvider } from '../../../state/ports/url_launcher_provider';
 import { supportMessagesProvider } from '../../../state/providers/support_messages_provider';
@@ -44,7 +45,6 @@ export function SupportBotScreen() {
   const urlLauncher = useAtomValue(urlLauncherProvider);
   const clock = useAtomValue(clockProvider);
   const content = useRef<HTMLIonContentElement>(null);
-  const [draft, setDraft] = useState('');
 
   const ask = useAction((question: string) =>
     askSupport(log, { faq: supportFaq, assistant }, question),
@@ -63,16 +63,7 @@ export function SupportBotScreen() {
     },
   );
 
-  const send = async (given?: string) => {
-    const question = (given ?? draft).trim();
-    if (question === '' || ask.busy) return;
-    setDraft('');
-    const outcome = await ask.run(question);
-    // A question that could not be stored goes back into the field rather than being lost.
-    if (outcome.status === 'failed' && given === undefined) {
-      setDraft((current) => (current === '' ? question : current));
-    }
-  };
+  const { draft, setDraft, send } = useComposerSend(ask);
 
   const messages = live.status === 'data' ? live.value : [];
   const count = messages.length;
