@@ -52,7 +52,7 @@ async function buildFile(path: string): Promise<{ sql: string; params: ImportReq
   await db.markOnboardingComplete();
   await db.markProductTourComplete();
   recorder.start();
-  await firstValueFrom(db.transactionsDao.watchAll());
+  await firstValueFrom(db.transactionsDao.watchForMonth(pageNow));
   const calls = recorder.stop();
   const list = calls.find((call) => call.kind === 'execute' && /join/i.test(call.statement.sql));
   if (!list || list.kind !== 'execute') throw new Error('The list query was not seen');
@@ -131,7 +131,7 @@ export default async function transactionsTabBenchmark(): Promise<void> {
       const rawFirst = imported.queryMs[0]!;
       const rawWarm = median(imported.queryMs.slice(1));
       console.log(
-        `time to the Transactions tab's first rows (tap to rows painted, every transaction read and the month of ${monthRows.toLocaleString('en')} list items grouped): ${firstRowsMs.toFixed(0)} ms; raw list query on a worker ${rawFirst.toFixed(0)} ms first, ${rawWarm.toFixed(0)} ms warm: ${(firstRowsMs / rawFirst).toFixed(1)}x the first, ${(firstRowsMs / rawWarm).toFixed(1)}x the warm`,
+        `time to the Transactions tab's first rows (tap to rows painted, the month's rows read and its ${monthRows.toLocaleString('en')} list items grouped): ${firstRowsMs.toFixed(0)} ms; raw list query on a worker ${rawFirst.toFixed(0)} ms first, ${rawWarm.toFixed(0)} ms warm: ${(firstRowsMs / rawFirst).toFixed(1)}x the first, ${(firstRowsMs / rawWarm).toFixed(1)}x the warm`,
       );
 
       const scroll = await page.evaluate(
