@@ -75,7 +75,8 @@ export class NavigationController implements NavigationService {
     if (entry.depth === 0 && this.afterUnwind) {
       const next = this.afterUnwind;
       this.afterUnwind = null;
-      next();
+      // This runs while the router's host renders; the next navigation waits until it has.
+      queueMicrotask(next);
     }
   }
 
