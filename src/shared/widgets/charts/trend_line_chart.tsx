@@ -128,7 +128,8 @@ export function TrendLineChart(props: TrendLineChartProps) {
               className="tallora-trend-line-chart__label"
               x={xLabel.x}
               y={height - trendXLabelTop}
-              textAnchor="middle"
+              // A label at the right edge ends there instead of spilling past the chart.
+              textAnchor={xLabel.x >= width - 24 ? 'end' : 'middle'}
               dominantBaseline="hanging"
             >
               {xLabel.text}
