@@ -944,3 +944,5 @@ export function cleanDescription(text: string | null): string | null {
   if (trimmed === '') return null;
   return trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
 }
+
+export type { ChatMessageEntry };
