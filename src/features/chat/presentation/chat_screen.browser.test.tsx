@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySecureStorage } from '../../../../test/support/memory_secure_storage';
+import { TestWebService } from '../../../../test/support/local_web_service/test_web_service';
 import { page } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
@@ -51,5 +53,221 @@ describe('ChatScreen', () => {
     );
     expect(rows).toEqual([{ amount: 20, payment_method: 'UPI' }]);
     await expectAccessible();
+  });
+
+  it('answers a category prompt typed as a word and remembers the words', async () => {
+    await openChat();
+    await type('zxq 300');
+    await expect
+      .element(
+        page.getByText(
+          'I found ₹300 for "Zxq" but I\'m not sure which category. What was this for?',
+        ),
+      )
+      .toBeVisible();
+    await type('groceries');
+    await expect.element(page.getByText('Category chosen')).toBeVisible();
+    await expect
+      .element(page.getByText('I found ₹300 for "Zxq" under Groceries. Add this transaction?'))
+      .toBeVisible();
+    await page.getByRole('button', { name: 'Add Expense' }).click();
+    await expect.element(page.getByText('Expense added successfully! 🎉')).toBeVisible();
+    await type('zxq 45');
+    await expect
+      .element(page.getByText('I found ₹45 for "Zxq" under Groceries. Add this transaction?'))
+      .toBeVisible();
+  });
+
+  it('answers an amount prompt by a chip, and by a typed amount', async () => {
+    await openChat();
+    await type('petrol');
+    await expect
+      .element(page.getByText('Looks like a fuel expense. How much did you spend?'))
+      .toBeVisible();
+    await page.getByRole('button', { name: '₹30', exact: true }).click();
+    await expect
+      .element(page.getByText('I found ₹30 for "Petrol" under Fuel. Add this transaction?'))
+      .toBeVisible();
+    await type('no');
+    await type('petrol');
+    await type('250');
+    await expect
+      .element(page.getByText('I found ₹250 for "Petrol" under Fuel. Add this transaction?'))
+      .toBeVisible();
+  });
+
+  it('ignores a double tap on a card button: one transaction', async () => {
+    await openChat();
+    await type('chai 20');
+    const add = page.getByRole('button', { name: 'Add Expense' });
+    await expect.element(add).toBeVisible();
+    const button = add.element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await expect.element(page.getByText('Expense added successfully! 🎉')).toBeVisible();
+    await expect
+      .poll(async () => (await app!.database.customSelect('SELECT id FROM transactions')).length)
+      .toBe(1);
+    expect(page.getByText('Expense added successfully! 🎉').elements()).toHaveLength(1);
+  });
+
+  it('sets up "rent 12000 every month" from 1 January as one rule and no transaction', async () => {
+    await openChat();
+    await type('rent 12000 every month');
+    await expect.element(page.getByText("Okay! I'll set up recurring rent.")).toBeVisible();
+    await expect.element(page.getByText('Monthly · Starting 1 Jan 2027')).toBeVisible();
+    await page.getByRole('button', { name: 'Set Reminder' }).click();
+    await expect
+      .element(
+        page.getByText(
+          'Recurring expense set! I\'ll automatically add ₹12,000 for "Rent every month" every month, starting 1 Jan 2027.',
+        ),
+      )
+      .toBeVisible();
+    expect(await app!.database.customSelect('SELECT id FROM recurring_rules')).toHaveLength(1);
+    expect(await app!.database.customSelect('SELECT id FROM transactions')).toHaveLength(0);
+  });
+
+  it.each([
+    ['how much did i spend yesterday', "Here's your summary for yesterday.", '14 Dec 2026'],
+    ['summary day before yesterday', "Here's your summary for 13/12/2026.", '13 Dec 2026'],
+  ])('answers "%s" with a summary card', async (text, reply, day) => {
+    await openChat();
+    await type(text);
+    await expect.element(page.getByText(reply)).toBeVisible();
+    await expect.element(page.getByText(day)).toBeVisible();
+    await expect.element(page.getByText('Total Expenses')).toBeVisible();
+  });
+
+  it('"Get Summary" sends the summary for today', async () => {
+    await openChat();
+    await page.getByRole('button', { name: 'Get Summary' }).click();
+    await expect.element(page.getByText('Show my summary for today')).toBeVisible();
+    await expect.element(page.getByText("Here's your summary for today.")).toBeVisible();
+    await expectAccessible();
+  });
+
+  it('offers chips from recent spending, else the fixed examples', async () => {
+    await openChat(async (db) => {
+      const food = (await db.categoriesDao.getAll()).find((c) => c.name === 'Food')!;
+      await db.customStatement(
+        `INSERT INTO transactions (amount, description, category_id, date) VALUES (49.5, 'Coffee', ${food.id}, ${now.getTime() - 3_600_000})`,
+      );
+    });
+    await page.getByRole('button', { name: 'Coffee ₹50' }).click();
+    await expect.element(page.getByText('Coffee 49.50', { exact: true })).toBeVisible();
+    await app!.unmount();
+    await openChat();
+    for (const chip of [
+      'चहा 20',
+      'chai 20 yesterday',
+      'swiggy 300, auto 60',
+      'petrol 500',
+      'salary 50000',
+    ]) {
+      await expect.element(page.getByRole('button', { name: chip, exact: true })).toBeVisible();
+    }
+  });
+
+  it('edits a pending card in the sheet and refuses a zero amount', async () => {
+    await openChat();
+    await type('chai 20');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    const amount = page.getByRole('textbox', { name: 'Amount' });
+    await amount.fill('0');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect.element(page.getByText('Enter an amount above zero.')).toBeVisible();
+    await amount.fill('35');
+    await page.getByRole('textbox', { name: 'Label' }).fill('Masala chai');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect
+      .element(page.getByText('Updated: ₹35 for "Masala chai" under Food.'))
+      .toBeVisible();
+    const [card] = await app!.database.customSelect(
+      'SELECT amount, description FROM chat_messages WHERE card_kind = 1',
+    );
+    expect(card).toEqual({ amount: 35, description: 'Masala chai' });
+  });
+});
+
+describe('ChatScreen categorisation by the web service', () => {
+  let service: TestWebService;
+  afterEach(async () => {
+    if (service !== undefined) await service.close();
+  });
+
+  async function openSignedIn(seed?: (db: AppHarness['database']) => Promise<void>) {
+    service = await TestWebService.start();
+    const { token, user } = await service.createAccount({
+      email: 'asha@example.in',
+      password: 'chai-2024',
+      name: 'Asha',
+      emailVerified: true,
+    });
+    app = await renderScreen('/chat', {
+      clock: now,
+      ports: {
+        talloraApi: service.api(),
+        secureStorage: new MemorySecureStorage({
+          tallora_token: token,
+          tallora_user: JSON.stringify(user),
+        }),
+      },
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await db.setPreference('sync_user_id', user.id);
+        await seed?.(db);
+      },
+    });
+    const groceries = (await app.database.categoriesDao.getAll()).find(
+      (c) => c.name === 'Groceries',
+    )!;
+    return groceries.id;
+  }
+
+  const categorizeCalls = async () =>
+    (await service.requests()).filter((r) => r.path === '/api/ai/categorize');
+
+  it('takes the category the service names', async () => {
+    const id = await openSignedIn();
+    await service.setFault('/api/ai/categorize', {
+      kind: 'answer',
+      status: 200,
+      body: { categoryId: String(id) },
+    });
+    await type('zxq 300');
+    await expect
+      .element(page.getByText('I found ₹300 for "Zxq" under Groceries. Add this transaction?'))
+      .toBeVisible();
+  });
+
+  it.each([
+    ['an unknown id', { kind: 'answer', status: 200, body: { categoryId: '9999' } }],
+    ['a late answer', { kind: 'delay', ms: 8000 }],
+  ] as const)('keeps the category prompt for %s', async (_name, fault) => {
+    await openSignedIn();
+    await service.setFault('/api/ai/categorize', fault);
+    await type('zxq 300');
+    await expect
+      .element(
+        page.getByText(
+          'I found ₹300 for "Zxq" but I\'m not sure which category. What was this for?',
+        ),
+        { timeout: 9000 },
+      )
+      .toBeVisible();
+  });
+
+  it('asks nothing when AI in chat is off', async () => {
+    await openSignedIn((db) => db.setAiChatEnabled(false));
+    await type('zxq 300');
+    await expect
+      .element(
+        page.getByText(
+          'I found ₹300 for "Zxq" but I\'m not sure which category. What was this for?',
+        ),
+      )
+      .toBeVisible();
+    expect(await categorizeCalls()).toHaveLength(0);
   });
 });

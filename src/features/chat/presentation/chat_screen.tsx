@@ -26,6 +26,7 @@ import { chatDefaultConversationIdProvider } from '../../../state/providers/chat
 import { chatMessagesProvider } from '../../../state/providers/chat_messages_provider';
 import { chatSessionFor } from '../../../state/services/chat_session_for';
 import { clockProvider } from '../../../state/clock_provider';
+import { showEditProposalSheet } from './edit_proposal_sheet';
 import { EmptyConversation, type QuickAction } from './empty_conversation';
 import { MessageBubble } from './message_bubble';
 import { QuickAddSuggestions } from './quick_add_suggestions';
@@ -125,6 +126,19 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
     void underBusy(() => session.send(wanted));
   };
 
+  const editPending = async (card: ChatMessageEntry) => {
+    const edit = await showEditProposalSheet({
+      amount: card.amount ?? 0,
+      categoryId: card.categoryId,
+      label: card.description ?? '',
+      date: card.transactionDate ?? clock.now(),
+      symbol: session.symbol,
+      now: clock.now(),
+    });
+    if (edit === null || !shown.current) return;
+    await onCard(card, () => session.editPending(card, edit));
+  };
+
   const focusComposer = () => inputRef.current?.focus();
 
   const startQuickAction = (action: QuickAction) => {
@@ -175,6 +189,7 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
                 onCancel={() =>
                   void onCard(item.message, () => session.cancelPending(item.message))
                 }
+                onEdit={() => void editPending(item.message)}
                 onAmountChosen={(amount) =>
                   void underBusy(() => session.selectPromptAmount(item.message, amount))
                 }

@@ -24,6 +24,7 @@ export interface MessageBubbleProps {
   busy: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  onEdit: () => void;
   onAmountChosen: (amount: number) => void;
   onCategoryChosen: (category: CategoryEntry) => void;
   onTypeAnswer: () => void;
@@ -81,6 +82,7 @@ function MessageCard(
               disabled={props.disabled}
               onConfirm={props.onConfirm}
               onCancel={props.onCancel}
+              onEdit={props.onEdit}
             />
           )}
           {status === 'cancelled' && <Cancelled />}
@@ -117,6 +119,7 @@ function MessageCard(
               disabled={props.disabled}
               onConfirm={props.onConfirm}
               onCancel={props.onCancel}
+              onEdit={props.onEdit}
             />
           )}
           {status === 'cancelled' && <Cancelled />}
@@ -222,6 +225,7 @@ function ConfirmCancelRow(props: {
   disabled: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  onEdit: () => void;
 }) {
   return (
     <div className="tallora-chat-confirm-row">
@@ -230,7 +234,8 @@ function ConfirmCancelRow(props: {
         className="tallora-chat-confirm-row__edit"
         aria-label="Edit"
         title="Edit"
-        disabled
+        disabled={props.disabled}
+        onClick={props.onEdit}
       >
         <IonIcon icon={createOutline} aria-hidden="true" />
       </button>
