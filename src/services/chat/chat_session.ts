@@ -430,10 +430,7 @@ export class ChatSession {
     const category = categoryWithId(categories, draft.categoryId);
     await this.insertTransactionAndReceipt(category, draft.description, draft.amount, {
       date: this.pendingDate,
-      beforeInsert: () =>
-        this.say(
-          `Got it — added ${this.money(draft.amount)} for "${draft.description}" under ${category.name}${onDayPhrase(this.pendingDate, this.now())}. 🎉`,
-        ),
+      successLine: `Got it — added ${this.money(draft.amount)} for "${draft.description}" under ${category.name}${onDayPhrase(this.pendingDate, this.now())}. 🎉`,
     });
   }
 
@@ -469,7 +466,7 @@ export class ChatSession {
         {
           date: card.transactionDate,
           claim: card,
-          afterInsert: () => this.say(`${kind} added successfully! 🎉`),
+          successLine: `${kind} added successfully! 🎉`,
         },
       );
     });
@@ -605,10 +602,7 @@ export class ChatSession {
     }
     await this.insertTransactionAndReceipt(category, template.description, template.amount, {
       date: null,
-      afterInsert: () =>
-        this.say(
-          `Got it — added ${this.money(template.amount)} for "${template.description}" under ${category.name}. 🎉`,
-        ),
+      successLine: `Got it — added ${this.money(template.amount)} for "${template.description}" under ${category.name}. 🎉`,
     });
   }
 
@@ -626,8 +620,8 @@ export class ChatSession {
     options: {
       date: Date | null;
       claim?: ChatMessageEntry;
-      beforeInsert?: () => Promise<unknown>;
-      afterInsert?: () => Promise<unknown>;
+      /** Written once the transaction is stored, before its receipt. */
+      successLine?: string;
     },
   ): Promise<number> {
     const now = this.now();
@@ -680,8 +674,7 @@ export class ChatSession {
       throw failure;
     }
     // Success lines come only once the transaction is stored.
-    await options.beforeInsert?.();
-    await options.afterInsert?.();
+    if (options.successLine !== undefined) await this.say(options.successLine);
     await this.insertMessage('assistant', '', {
       cardKind: 'transactionReceipt',
       amount,

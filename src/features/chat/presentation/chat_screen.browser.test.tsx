@@ -7,6 +7,7 @@ import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { renderScreen } from '../../../../test/support/render_screen';
 import { localDate } from '../../../core/utils/local_date';
+import { insertLoanFixture } from '../../../../test/support/loan_fixtures';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -151,7 +152,7 @@ describe('ChatScreen', () => {
     await openChat(async (db) => {
       const food = (await db.categoriesDao.getAll()).find((c) => c.name === 'Food')!;
       await db.customStatement(
-        `INSERT INTO transactions (amount, description, category_id, date) VALUES (49.5, 'Coffee', ${food.id}, ${now.getTime() - 3_600_000})`,
+        `INSERT INTO transactions (amount, description, category_id, date) VALUES (49.5, 'Coffee', ${food.id}, ${Math.floor(now.getTime() / 1000) - 3600})`,
       );
     });
     await page.getByRole('button', { name: 'Coffee ₹50' }).click();
@@ -187,6 +188,102 @@ describe('ChatScreen', () => {
       'SELECT amount, description FROM chat_messages WHERE card_kind = 1',
     );
     expect(card).toEqual({ amount: 35, description: 'Masala chai' });
+  });
+});
+
+describe('ChatScreen commands, EMIs and templates', () => {
+  it('edits the last transaction, and answers plainly once it was deleted', async () => {
+    await openChat();
+    await type('chai 20');
+    await type('yes');
+    await type('edit transaction to petrol 300');
+    await expect
+      .element(page.getByText('Updated your last transaction to ₹300 for "Petrol" under Fuel.'))
+      .toBeVisible();
+    const [row] = await app!.database.customSelect(
+      'SELECT id, amount, description FROM transactions',
+    );
+    expect(row).toMatchObject({ amount: 300, description: 'Petrol' });
+    await app!.database.transactionsDao.deleteTransaction(Number(row!.id));
+    const cardsOf = () =>
+      app!.database.customSelect(
+        'SELECT id, amount, category_id, description FROM chat_messages WHERE card_kind <> 0',
+      );
+    const before = await cardsOf();
+    await type('edit transaction to 500');
+    await expect
+      .element(page.getByText("I don't see a recent transaction in this chat to edit yet."))
+      .toBeVisible();
+    expect(await cardsOf()).toEqual(before);
+  });
+
+  it('lists two loans and records "paid home loan emi"', async () => {
+    await openChat(async (db) => {
+      await insertLoanFixture(db, {
+        name: 'Home loan',
+        principal: 500000,
+        outstanding: 100000,
+        emi: 10000,
+        due: localDate(2026, 1, 5),
+      });
+      await insertLoanFixture(db, {
+        name: 'Car loan',
+        principal: 200000,
+        outstanding: 50000,
+        emi: 5000,
+        due: localDate(2026, 1, 20),
+      });
+    });
+    await page.getByRole('button', { name: 'My EMIs', exact: true }).click();
+    await expect
+      .element(page.getByText(/^Your EMIs this month \(₹15,000 total\):/))
+      .toHaveTextContent(
+        'Your EMIs this month (₹15,000 total):\n• Home loan: ₹10,000 on 5 Dec 2026 — due, 10 left\n• Car loan: ₹5,000 on 20 Dec 2026 — due, 10 left\n\nStill to pay: ₹15,000. Say "paid Home loan emi" once done.',
+        { normalizeWhitespace: false },
+      );
+    await type('paid home loan emi');
+    await expect
+      .element(
+        page.getByText(
+          'I found ₹10,000 for "Home loan EMI" under EMI & loans. Add this transaction?',
+        ),
+      )
+      .toBeVisible();
+    await type('yes');
+    await expect
+      .element(
+        page.getByText('Recorded as an EMI payment for Home loan. ₹90,000 left · 9 EMIs to go.'),
+      )
+      .toBeVisible();
+    const [loan] = await app!.database.customSelect(
+      "SELECT outstanding_amount FROM loans WHERE name = 'Home loan'",
+    );
+    expect(loan).toEqual({ outstanding_amount: 90000 });
+  });
+
+  it('adds a template from the sheet at once', async () => {
+    await openChat(async (db) => {
+      const fuel = (await db.categoriesDao.getAll()).find((c) => c.name === 'Fuel')!;
+      await db.customStatement(
+        `INSERT INTO quick_add_templates (label, amount, category_id, description, created_at) VALUES ('Petrol fill', 500, ${fuel.id}, 'Petrol', ${Math.floor(now.getTime() / 1000)})`,
+      );
+    });
+    await page.getByRole('button', { name: 'Quick Add templates' }).click();
+    await page.getByRole('button', { name: /Petrol fill/ }).click();
+    await expect
+      .element(page.getByText('Got it — added ₹500 for "Petrol" under Fuel. 🎉'))
+      .toBeVisible();
+    const rows = await app!.database.customSelect(
+      'SELECT amount, payment_method FROM transactions',
+    );
+    expect(rows).toEqual([{ amount: 500, payment_method: 'UPI' }]);
+  });
+
+  it('offers the way to Quick Add when there are no templates', async () => {
+    await openChat();
+    await page.getByRole('button', { name: 'Quick Add templates' }).click();
+    await page.getByRole('button', { name: 'Go to Quick Add' }).click();
+    await expect.poll(() => app?.navigation.transition.to).toBe('/transactions/quick-add');
   });
 });
 

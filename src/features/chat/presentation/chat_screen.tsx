@@ -12,6 +12,9 @@ import {
 import { useStore } from 'jotai';
 import { alertCircleOutline, flashOutline, sparkles } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppRoutes } from '../../../core/routes/app_routes';
+import { useNavigation } from '../../../shared/navigation/navigation_service';
+import { quickAddTemplatesProvider } from '../../../state/providers/quick_add_templates_provider';
 import type { ChatMessageEntry } from '../../../services/chat/chat_session';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
@@ -26,6 +29,7 @@ import { chatDefaultConversationIdProvider } from '../../../state/providers/chat
 import { chatMessagesProvider } from '../../../state/providers/chat_messages_provider';
 import { chatSessionFor } from '../../../state/services/chat_session_for';
 import { clockProvider } from '../../../state/clock_provider';
+import { showQuickAddTemplatesSheet } from './quick_add_templates_sheet';
 import { showEditProposalSheet } from './edit_proposal_sheet';
 import { EmptyConversation, type QuickAction } from './empty_conversation';
 import { MessageBubble } from './message_bubble';
@@ -57,6 +61,9 @@ function failureText(failure: unknown): string {
 
 export function ChatConversationScreen({ conversationId }: { conversationId: number }) {
   const store = useStore();
+  const navigation = useNavigation();
+  // Kept live, so the templates sheet opens with them.
+  useLive(quickAddTemplatesProvider);
   const session = useMemo(() => chatSessionFor(store, conversationId), [store, conversationId]);
   const clock = store.get(clockProvider);
   const messages = useLive(chatMessagesProvider(conversationId));
@@ -139,6 +146,19 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
     await onCard(card, () => session.editPending(card, edit));
   };
 
+  const openTemplates = async () => {
+    const templates = store.get(quickAddTemplatesProvider);
+    const answer = await showQuickAddTemplatesSheet(
+      templates.status === 'data' ? templates.data : [],
+    );
+    if (answer === null || !shown.current) return;
+    if (answer.kind === 'quickAdd') {
+      void navigation.push(AppRoutes.quickAdd);
+      return;
+    }
+    void underBusy(() => session.useTemplate(answer.template));
+  };
+
   const focusComposer = () => inputRef.current?.focus();
 
   const startQuickAction = (action: QuickAction) => {
@@ -217,7 +237,11 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
             </span>
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Quick Add templates" title="Quick Add templates" disabled>
+            <IonButton
+              aria-label="Quick Add templates"
+              title="Quick Add templates"
+              onClick={() => void openTemplates()}
+            >
               <IonIcon slot="icon-only" icon={flashOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
