@@ -228,4 +228,37 @@ describe('ChatSession', () => {
     await t.chat.send('my emis');
     expect((await t.texts()).at(-1)).toBe('No EMIs are due this month.');
   });
+
+  it('cancels every card of the window on "no", each with its own reply', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('chai 20, zxq 300');
+    await t.chat.send('no');
+    const discarded = (await t.texts()).filter((x) => x === "No problem, I've discarded that.");
+    expect(discarded).toHaveLength(2);
+    expect(await t.database.chatDao.allPending(t.chat.conversationId)).toHaveLength(0);
+  });
+
+  it('asks for an answer on the card when only prompts wait', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('zxq 300');
+    await t.chat.send('yes');
+    expect((await t.texts()).at(-1)).toBe('Pick an answer on the card above first.');
+    expect(await t.transactions()).toHaveLength(0);
+  });
+
+  it('takes an amount of 0 in the edit command as none', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('chai 20');
+    await t.chat.send('yes');
+    await t.chat.send('edit transaction to 0');
+    const [row] = await t.transactions();
+    expect(row!.transaction.amount).toBe(20);
+  });
+
+  it('says so when there are no categories', async () => {
+    const t = await chatAt(december);
+    await t.database.customStatement('DELETE FROM categories');
+    await t.chat.send('chai 20');
+    expect((await t.texts()).at(-1)).toBe("I don't have any categories set up yet.");
+  });
 });
