@@ -367,4 +367,22 @@ describe('ChatScreen categorisation by the web service', () => {
       .toBeVisible();
     expect(await categorizeCalls()).toHaveLength(0);
   });
+
+  it('asks nothing while signed out', async () => {
+    service = await TestWebService.start();
+    app = await renderScreen('/chat', {
+      clock: now,
+      ports: { talloraApi: service.api() },
+      seed: (db) => AppFixtures.onboarded(db),
+    });
+    await type('zxq 300');
+    await expect
+      .element(
+        page.getByText(
+          'I found ₹300 for "Zxq" but I\'m not sure which category. What was this for?',
+        ),
+      )
+      .toBeVisible();
+    expect(await categorizeCalls()).toHaveLength(0);
+  });
 });
