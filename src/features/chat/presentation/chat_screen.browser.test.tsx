@@ -100,8 +100,10 @@ describe('ChatScreen', () => {
   it('ignores a double tap on a card button: one transaction', async () => {
     await openChat();
     await type('chai 20');
+    await expect
+      .element(page.getByText('I found ₹20 for "Chai" under Food. Add this transaction?'))
+      .toBeVisible();
     const add = page.getByRole('button', { name: 'Add Expense' });
-    await expect.element(add).toBeVisible();
     const button = add.element() as HTMLButtonElement;
     button.click();
     button.click();
