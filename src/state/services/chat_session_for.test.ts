@@ -1,5 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { AssistantService } from '../../services/assistant/assistant_service';
+import { aiChatEnabledProvider } from '../providers/ai_chat_enabled_provider';
+import { assistantServiceProvider } from './assistant_service_provider';
 import { localDate } from '../../core/utils/local_date';
 import { chatSessionFor } from './chat_session_for';
 import { insertLoanFixture } from '../../../test/support/loan_fixtures';
@@ -260,5 +263,49 @@ describe('ChatSession', () => {
     await t.database.customStatement('DELETE FROM categories');
     await t.chat.send('chai 20');
     expect((await t.texts()).at(-1)).toBe("I don't have any categories set up yet.");
+  });
+
+  it('says "Income added" for an income proposal', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('salary 50000');
+    await t.chat.send('yes');
+    expect(await t.texts()).toContain('Income added successfully! 🎉');
+  });
+
+  it('does not take "emi" alone as the answer to a category prompt', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('zxq 300');
+    await t.chat.send('emi');
+    expect((await t.messages())[1]!.proposalStatus).toBe('pending');
+  });
+
+  it.each([
+    [
+      true,
+      false,
+      'I\'m not sure how to help with that — try telling me what you spent, like "lunch 200", or ask to see your summary.',
+    ],
+    [false, true, "Sorry, I couldn't reach the assistant just now. Please try again."],
+    [
+      false,
+      false,
+      'I\'m not sure how to help with that — try telling me what you spent, like "lunch 200", or ask to see your summary.',
+    ],
+  ])('answers other text (offline %s, AI in chat %s)', async (offline, aiOn, reply) => {
+    const app = nodeAppStore({ now: december });
+    const failing: AssistantService = {
+      isOffline: offline,
+      sendMessage: () => Promise.reject(new Error('down')),
+      interpretExpense: () => Promise.resolve(null),
+    };
+    app.store.set(assistantServiceProvider, failing);
+    await app.database.setAiChatEnabled(aiOn);
+    const unsubscribe = app.store.sub(aiChatEnabledProvider, () => undefined);
+    await vi.waitFor(() => expect(app.store.get(aiChatEnabledProvider).status).toBe('data'));
+    const id = await app.database.chatDao.ensureDefaultConversation();
+    await chatSessionFor(app.store, id).send('hello there');
+    const messages = await firstValueFrom(app.database.chatDao.watchMessages(id));
+    expect(messages.at(-1)!.content).toBe(reply);
+    unsubscribe();
   });
 });
