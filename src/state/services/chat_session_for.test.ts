@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AssistantService } from '../../services/assistant/assistant_service';
+import { clockProvider } from '../clock_provider';
 import { aiChatEnabledProvider } from '../providers/ai_chat_enabled_provider';
 import { assistantServiceProvider } from './assistant_service_provider';
 import { localDate } from '../../core/utils/local_date';
@@ -307,5 +308,31 @@ describe('ChatSession', () => {
     const messages = await firstValueFrom(app.database.chatDao.watchMessages(id));
     expect(messages.at(-1)!.content).toBe(reply);
     unsubscribe();
+  });
+
+  it('leaves an amount prompt waiting when the text names another category', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('groceries');
+    await t.chat.send('petrol 450');
+    const messages = await t.messages();
+    expect(messages[1]).toMatchObject({ cardKind: 'amountPrompt', proposalStatus: 'pending' });
+    expect(messages.at(-1)!.content).toBe(
+      'I found ₹450 for "Petrol" under Fuel. Add this transaction?',
+    );
+  });
+
+  it('leaves a card made more than 60 seconds before the newest pending card alone', async () => {
+    const app = nodeAppStore({ now: december });
+    let now = december;
+    app.store.set(clockProvider, { now: () => now });
+    const id = await app.database.chatDao.ensureDefaultConversation();
+    const chat = chatSessionFor(app.store, id);
+    await chat.send('chai 20');
+    now = new Date(december.getTime() + 61_000);
+    await chat.send('samosa 30');
+    await chat.send('yes');
+    const rows = await firstValueFrom(app.database.transactionsDao.watchAll());
+    expect(rows.map((r) => r.transaction.amount)).toEqual([30]);
+    expect((await app.database.chatDao.allPending(id)).map((m) => m.amount)).toEqual([20]);
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { clampedDay } from '../application/clamped_day';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { parseAmount } from '../../../core/utils/parse_amount';
 import { plainAmount } from '../../../services/chat/chat_day_labels';
@@ -28,13 +29,6 @@ export interface EditProposalResult {
   category: CategoryEntry;
   label: string;
   date: Date;
-}
-
-/** The day the picker opens on: the given one, kept between its first and last day. */
-export function clampedDay(date: Date, first: Date, last: Date): Date {
-  if (date < first) return first;
-  if (date > last) return last;
-  return date;
 }
 
 function EditProposalSheet(
