@@ -7,6 +7,7 @@ import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { renderScreen } from '../../../../test/support/render_screen';
 import { localDate } from '../../../core/utils/local_date';
+import { holdConnection } from '../../../../test/support/hold_connection';
 import { insertLoanFixture } from '../../../../test/support/loan_fixtures';
 
 let app: AppHarness | null = null;
@@ -190,6 +191,25 @@ describe('ChatScreen', () => {
       'SELECT amount, description FROM chat_messages WHERE card_kind = 1',
     );
     expect(card).toEqual({ amount: 35, description: 'Masala chai' });
+  });
+});
+
+describe('ChatScreen while a send runs', () => {
+  it('disables the composer and the chips until it ends', async () => {
+    await openChat();
+    await expect.element(page.getByText('How can I help you with your finances?')).toBeVisible();
+    const held = await holdConnection(app!.database);
+    await type('chai 20');
+    const field = page.getByRole('textbox', { name: 'Type a message...' });
+    await expect.element(field).toBeDisabled();
+    await expect
+      .element(page.getByRole('button', { name: 'petrol 500', exact: true }))
+      .toBeDisabled();
+    await held.release();
+    await expect.element(field).toBeEnabled();
+    await expect
+      .element(page.getByText('I found ₹20 for "Chai" under Food. Add this transaction?'))
+      .toBeVisible();
   });
 });
 
