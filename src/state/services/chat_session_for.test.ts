@@ -335,4 +335,44 @@ describe('ChatSession', () => {
     expect(rows.map((r) => r.transaction.amount)).toEqual([30]);
     expect((await app.database.chatDao.allPending(id)).map((m) => m.amount)).toEqual([20]);
   });
+
+  it('keeps the conversation preview current', async () => {
+    const t = await chatAt(december);
+    await t.chat.send('chai 20');
+    await t.chat.send('yes');
+    await vi.waitFor(async () => {
+      const [row] = await t.database.customSelect(
+        'SELECT preview, title, preview_amount FROM chat_conversations',
+      );
+      expect(row).toEqual({
+        preview: 'Added ₹20 for Food',
+        title: 'Food expense',
+        preview_amount: 20,
+      });
+    });
+  });
+
+  it('asks which EMI was paid when two loans run and none is named', async () => {
+    const t = await chatAt(new Date(2026, 2, 3, 9, 0));
+    await insertLoanFixture(t.database, {
+      name: 'Home loan',
+      principal: 500000,
+      outstanding: 100000,
+      emi: 10000.5,
+      due: localDate(2026, 1, 5),
+    });
+    await insertLoanFixture(t.database, {
+      name: 'Car loan',
+      principal: 200000,
+      outstanding: 50000,
+      emi: 5000,
+      due: localDate(2026, 1, 10),
+    });
+    await t.chat.send('paid emi');
+    expect((await t.texts()).at(-1)).toBe(
+      'Which EMI did you pay? Try "paid Home loan emi", or add the amount like "Home loan emi 10000.50".',
+    );
+    await t.chat.send('paid 5000 emi');
+    expect((await t.messages()).at(-1)!.cardKind).not.toBe('none');
+  });
 });

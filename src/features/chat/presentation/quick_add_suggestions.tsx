@@ -22,9 +22,9 @@ export function QuickAddSuggestions(props: { enabled: boolean; onChip: (text: st
   );
   return (
     <div className="tallora-chat-suggestions" role="group" aria-label="Suggestions">
-      {chips.map((chip) => (
+      {chips.map((chip, index) => (
         <button
-          key={chip.label}
+          key={`${index}-${chip.label}`}
           type="button"
           className="tallora-chat-chip tallora-text-label-large"
           disabled={!props.enabled}
