@@ -36,20 +36,58 @@ import { MessageBubble } from './message_bubble';
 import { QuickAddSuggestions } from './quick_add_suggestions';
 import './chat.css';
 
-/** "/chat": the one conversation of this install. */
+/**
+ * "/chat": the one conversation of this install. One page element for the route's whole life,
+ * so the router's transitions keep hold of it while the conversation's id loads.
+ */
 export function ChatScreen() {
   const id = useLive(chatDefaultConversationIdProvider);
-  if (id.status === 'data') return <ChatConversationScreen conversationId={id.value} />;
   return (
     <IonPage>
-      <IonContent>
-        {id.status === 'loading' ? (
-          <LoadingState />
-        ) : (
-          <EmptyState icon={alertCircleOutline} title="Couldn't open Chat" message={id.message} />
-        )}
-      </IonContent>
+      {id.status === 'data' ? (
+        <ChatConversationScreen conversationId={id.value} />
+      ) : (
+        <>
+          <ChatHeader />
+          <IonContent>
+            {id.status === 'loading' ? (
+              <LoadingState />
+            ) : (
+              <EmptyState
+                icon={alertCircleOutline}
+                title="Couldn't open Chat"
+                message={id.message}
+              />
+            )}
+          </IonContent>
+        </>
+      )}
     </IonPage>
+  );
+}
+
+function ChatHeader({ onTemplates }: { onTemplates?: () => void }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>
+          <h1 className="tallora-chat-title">
+            <IonIcon icon={sparkles} aria-hidden="true" />
+            Tallora Chat
+          </h1>
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton
+            aria-label="Quick Add templates"
+            title="Quick Add templates"
+            disabled={onTemplates === undefined}
+            onClick={onTemplates}
+          >
+            <IonIcon slot="icon-only" icon={flashOutline} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
   );
 }
 
@@ -59,6 +97,7 @@ function failureText(failure: unknown): string {
     : 'Something went wrong';
 }
 
+/** The conversation's header, messages, chips and composer, inside the route's page. */
 export function ChatConversationScreen({ conversationId }: { conversationId: number }) {
   const store = useStore();
   const navigation = useNavigation();
@@ -227,26 +266,8 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
   }
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <span className="tallora-chat-title">
-              <IonIcon icon={sparkles} aria-hidden="true" />
-              Tallora Chat
-            </span>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Quick Add templates"
-              title="Quick Add templates"
-              onClick={() => void openTemplates()}
-            >
-              <IonIcon slot="icon-only" icon={flashOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <>
+      <ChatHeader onTemplates={() => void openTemplates()} />
       <IonContent ref={contentRef}>{body}</IonContent>
       <IonFooter className="tallora-chat-footer">
         <QuickAddSuggestions enabled={!busy} onChip={(chip) => send(chip)} />
@@ -259,6 +280,6 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
           hint="Type a message..."
         />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
