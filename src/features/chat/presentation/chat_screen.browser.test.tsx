@@ -67,6 +67,7 @@ describe('ChatScreen', () => {
         ),
       )
       .toBeVisible();
+    await expectAccessible();
     await type('groceries');
     await expect.element(page.getByText('Category chosen')).toBeVisible();
     await expect
@@ -181,6 +182,8 @@ describe('ChatScreen', () => {
     await amount.fill('0');
     await page.getByRole('button', { name: 'Save changes' }).click();
     await expect.element(page.getByText('Enter an amount above zero.')).toBeVisible();
+    // The sheet is a modal dialog laid over the page, outside its landmarks by design.
+    await expectAccessible(document.body, { skipRules: ['region'] });
     await amount.fill('35');
     await page.getByRole('textbox', { name: 'Label' }).fill('Masala chai');
     await page.getByRole('button', { name: 'Save changes' }).click();
