@@ -17,7 +17,7 @@ export interface DashboardHeaderProps {
 /** The greeting, then the chat, notifications and profile buttons. */
 export function DashboardHeader(props: DashboardHeaderProps) {
   return (
-    <header className="tallora-dashboard__header">
+    <div className="tallora-dashboard__header">
       <div className="tallora-dashboard__greeting">
         <h1 className={AppTypography.className('headlineSmall')}>
           {greetingLine(props.now, props.name)}
@@ -49,7 +49,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         />
         <IonRippleEffect type="unbounded" />
       </button>
-    </header>
+    </div>
   );
 }
 
