@@ -225,7 +225,7 @@ describe('the tab shell', () => {
     const harness = await open();
     expect([TourKeys.composeButton.isMounted, TourKeys.reportsTab.isMounted]).toEqual([true, true]);
     expect(TourKeys.moreTab.current?.getAttribute('tab')).toBe('more');
-    await page.getByRole('button', { name: 'Add expense' }).click();
+    await page.getByRole('button', { name: 'Add expense', exact: true }).click();
     await shows('/transactions/add');
     expect(shownProps(harness)).toEqual({ existing: null, initialIsExpense: true });
     await expect.element(tab('Home', 1)).not.toBeInTheDocument();

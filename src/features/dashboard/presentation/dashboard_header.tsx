@@ -19,9 +19,11 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   return (
     <div className="tallora-dashboard__header">
       <div className="tallora-dashboard__greeting">
-        <h1 className={AppTypography.className('headlineSmall')}>
+        {/* The page's name for assistive technology; the greeting is what is seen. */}
+        <h1 className="tallora-dashboard__page-title">Home</h1>
+        <p className={`tallora-dashboard__hello ${AppTypography.className('headlineSmall')}`}>
           {greetingLine(props.now, props.name)}
-        </h1>
+        </p>
         <p className={AppTypography.className('bodyMedium')}>Welcome back</p>
       </div>
       {props.chatOn && (

@@ -143,10 +143,16 @@ describe('the greeting', () => {
     [new Date(2025, 2, 15, 17, 0), '', 'Good evening 👋'],
   ])('at %s with the name "%s" reads "%s"', async (clock, name, line) => {
     app = await renderScreen('/dashboard', { clock, seed: (db) => settled(db, name) });
-    await expect.element(page.getByRole('heading', { level: 1 })).toHaveTextContent(line);
-    expect(page.getByRole('heading', { level: 1 }).element().textContent).toBe(line);
+    await expect.element(page.getByText(line, { exact: true })).toBeVisible();
+    expect(document.querySelector('.tallora-dashboard__hello')?.textContent).toBe(line);
   });
 });
+
+/** Onboarded, with the tour not yet seen. */
+async function fresh(db: SeedDatabase) {
+  await AppFixtures.onboarded(db);
+  await db.resetProductTour();
+}
 
 const tourTitle = () => document.querySelector('.tallora-tour__title')?.textContent ?? null;
 const tourCards = () => document.querySelectorAll('.tallora-tour__card').length;
@@ -155,7 +161,7 @@ describe('the product tour', () => {
   it('starts on a fresh database with the chat step, and Skip stores it as seen', async () => {
     app = await renderScreen('/dashboard', {
       clock: march15,
-      seed: (db) => AppFixtures.onboarded(db),
+      seed: fresh,
     });
     await expect.poll(tourTitle).toBe('Just type what you spent');
     expect(tourCards()).toBe(1);
@@ -174,7 +180,7 @@ describe('the product tour', () => {
     app = await renderScreen('/dashboard', {
       clock: march15,
       seed: async (db) => {
-        await AppFixtures.onboarded(db);
+        await fresh(db);
         await AppFixtures.featuresOff(db, 'chat', 'loans');
       },
     });
