@@ -315,3 +315,85 @@ describe('the lower sections', () => {
       .toBeVisible();
   });
 });
+
+describe('the banners and shortcuts', () => {
+  it('shows a warning announcement and a newer release with three notes and its download', async () => {
+    app = await renderScreen('/dashboard', {
+      clock: march15,
+      seed: async (db) => {
+        await settled(db);
+        await AppFixtures.remoteConfig(db, {
+          announcement: { text: 'Sync pauses tonight', level: 'warn' },
+          latestRelease: {
+            version: '1.2.0',
+            notes: ['One', 'Two', 'Three', 'Four'],
+            url: 'https://tallora.app/download',
+          },
+        });
+      },
+    });
+    await expect
+      .poll(() => document.querySelector('.tallora-dashboard-banner--update'))
+      .not.toBeNull();
+    await expect.element(page.getByText('Sync pauses tonight')).toBeVisible();
+    const announcement = page.getByText('Sync pauses tonight').element();
+    const icon = announcement.parentElement!.querySelector('ion-icon')!;
+    expect(getComputedStyle(icon).color).toBe(themeColor('--tallora-warning'));
+    const notes = [...document.querySelectorAll('.tallora-dashboard-banner--update p')].map(
+      (line) => line.textContent,
+    );
+    expect(notes).toEqual(['Tallora 1.2.0 is available', '• One', '• Two', '• Three']);
+    await page.getByRole('button', { name: 'Download update' }).click();
+    await expect.poll(() => app!.urlLauncher.opened).toEqual(['https://tallora.app/download']);
+  });
+
+  it.each([
+    [{ version: '1.0.0', url: 'https://tallora.app/download' }, false, false],
+    [{ version: '1.0.1' }, true, false],
+  ])(
+    'with the release %j shows the banner %s and the button %s',
+    async (release, banner, button) => {
+      app = await renderScreen('/dashboard', {
+        clock: march15,
+        seed: async (db) => {
+          await settled(db);
+          await AppFixtures.remoteConfig(db, {
+            announcement: { text: 'Hello there', level: 'info' },
+            latestRelease: release,
+          });
+        },
+      });
+      await expect.element(page.getByText('Hello there')).toBeVisible();
+      const text = page.getByText('Hello there').element();
+      const icon = text.parentElement!.querySelector('ion-icon')!;
+      expect(getComputedStyle(icon).color).toBe(themeColor('--tallora-primary'));
+      await expect.element(page.getByRole('region', { name: 'Total Balance' })).toBeVisible();
+      await expect
+        .poll(() => document.querySelector('.tallora-dashboard-banner--update') !== null)
+        .toBe(banner);
+      expect(page.getByRole('button', { name: 'Download update' }).query() !== null).toBe(button);
+    },
+  );
+
+  it('opens a new expense, the quick add, a due card and the cards from their shortcuts', async () => {
+    app = await renderScreen('/dashboard', {
+      clock: march15,
+      seed: async (db) => {
+        await settled(db);
+        await db.creditCardsDao.insertCard('A', 500, new Date(2025, 2, 16));
+      },
+    });
+    await page.getByRole('button', { name: 'Add Expense', exact: true }).click();
+    await expect.poll(() => app!.navigation.transition.to).toBe('/transactions/add');
+    expect(app.navigation.extra).toBe(true);
+    app.navigation.pop();
+    await page.getByRole('button', { name: 'Quick Add', exact: true }).click();
+    await expect.poll(() => app!.navigation.transition.to).toBe('/transactions/quick-add');
+    app.navigation.pop();
+    await page.getByRole('button', { name: /^A · Credit card bill/ }).click();
+    await expect.poll(() => app!.navigation.transition.to).toBe('/cards');
+    app.navigation.pop();
+    await page.getByRole('button', { name: 'Financial Planning Emergency fund' }).click();
+    await expect.poll(() => app!.navigation.transition.to).toBe('/financial-planning');
+  });
+});
