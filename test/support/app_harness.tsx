@@ -131,15 +131,9 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
 
   // The test's clock reaches the database's data-access objects as well as the store.
   const clock = options.clock ?? fixedClock(options.now ?? harnessNow);
-  let database = options.database;
-  if (!database) {
-    database = openAppDatabaseInBrowser({
-      filename: `harness-${Date.now()}-${fileCount++}.sqlite`,
-      clock,
-    });
-    // Screens are seen without the product tour over the home tab; a tour's test resets it.
-    await database.markProductTourComplete();
-  }
+  const database =
+    options.database ??
+    openAppDatabaseInBrowser({ filename: `harness-${Date.now()}-${fileCount++}.sqlite`, clock });
   await options.seed?.(database);
 
   const store = createStore();

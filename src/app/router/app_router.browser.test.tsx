@@ -41,7 +41,14 @@ function shownProps(harness: AppHarness): unknown {
 }
 
 async function open(path = '/dashboard', seed?: AppHarnessOptions['seed']) {
-  app = await renderApp({ path, seed });
+  app = await renderApp({
+    path,
+    // The shell is checked without the product tour over the home tab.
+    seed: async (db) => {
+      await db.markProductTourComplete();
+      await seed?.(db);
+    },
+  });
   await expect.poll(() => shownRoutes().length).toBe(1);
   return app;
 }

@@ -7,6 +7,9 @@ import { productTourCompleteProvider } from '../../../state/providers/product_to
 import { completeProductTour } from '../application/complete_product_tour';
 import { dashboardTourSteps } from './dashboard_tour_steps';
 
+// One tour at a time for the whole app, also across a remount of the home page.
+let tourOnScreen = false;
+
 /** Whether the page holding `element` is the one on screen (Ionic keeps hidden tabs around). */
 function isShown(element: HTMLElement | null): boolean {
   if (!element || !element.isConnected) return false;
@@ -27,18 +30,17 @@ export function useProductTour(page: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     let previousKey: string | null = null;
     let wanted = false;
-    let running = false;
     let frame: number | null = null;
     let disposed = false;
 
     const start = () => {
-      if (disposed || running || !wanted || !isShown(page.current)) return;
+      if (disposed || tourOnScreen || !wanted || !isShown(page.current)) return;
       wanted = false;
-      running = true;
+      tourOnScreen = true;
       void ProductTourController.show(() => {
         void completeProductTour(database).catch(reportError);
       }, dashboardTourSteps).finally(() => {
-        running = false;
+        tourOnScreen = false;
       });
     };
 
