@@ -74,6 +74,7 @@ describe('the alert list', () => {
       clock: now,
       seed: async (db) => {
         await AppFixtures.onboarded(db);
+        await db.markProductTourComplete();
         await TransactionFixtures.add(db, {
           amount: 300,
           description: 'Lunch',
