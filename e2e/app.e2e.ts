@@ -22,7 +22,7 @@ test('onboarding written through the worker is still there after a reload', asyn
 
 test('the browser back button pops a pushed page', async ({ page }) => {
   await finishOnboarding(page);
-  await page.getByRole('button', { name: 'Add expense' }).click();
+  await page.getByRole('button', { name: 'Add expense', exact: true }).click();
   await expect(page.getByText('Add Transaction', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/transactions\/add$/);
   await page.goBack();

@@ -10,4 +10,7 @@ export async function finishOnboarding(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Your name' }).fill('Asha');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Home, tab 1 of 4' })).toBeVisible();
+  // A new user is shown the product tour on Home first; the journeys go on past it.
+  await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('.tallora-tour__card')).toHaveCount(0);
 }

@@ -41,7 +41,14 @@ function shownProps(harness: AppHarness): unknown {
 }
 
 async function open(path = '/dashboard', seed?: AppHarnessOptions['seed']) {
-  app = await renderApp({ path, seed });
+  app = await renderApp({
+    path,
+    // The shell is checked without the product tour over the home tab.
+    seed: async (db) => {
+      await db.markProductTourComplete();
+      await seed?.(db);
+    },
+  });
   await expect.poll(() => shownRoutes().length).toBe(1);
   return app;
 }
@@ -225,7 +232,7 @@ describe('the tab shell', () => {
     const harness = await open();
     expect([TourKeys.composeButton.isMounted, TourKeys.reportsTab.isMounted]).toEqual([true, true]);
     expect(TourKeys.moreTab.current?.getAttribute('tab')).toBe('more');
-    await page.getByRole('button', { name: 'Add expense' }).click();
+    await page.getByRole('button', { name: 'Add expense', exact: true }).click();
     await shows('/transactions/add');
     expect(shownProps(harness)).toEqual({ existing: null, initialIsExpense: true });
     await expect.element(tab('Home', 1)).not.toBeInTheDocument();

@@ -55,7 +55,13 @@ const modalTitled = (title: string) =>
 describe('overlays in the app', () => {
   it('reach the store, the theme and the router of the app', async () => {
     // Dark and the default colour: not what a view outside the app root gets.
-    app = await renderApp({ seed: (db) => db.setThemeMode('dark') });
+    app = await renderApp({
+      seed: async (db) => {
+        await db.setThemeMode('dark');
+        // The overlays under test, without the product tour over the home tab.
+        await db.markProductTourComplete();
+      },
+    });
     await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 
     let reading: Reading | undefined;
@@ -85,7 +91,13 @@ describe('overlays in the app', () => {
 
   it("show the lock screen's overlays in the lock layer, and keep the app's covered", async () => {
     const locked = appLockWithPin('1234');
-    app = await renderApp({ seed: locked.seed, ports: { secureStorage: locked.secureStorage } });
+    app = await renderApp({
+      seed: async (db) => {
+        await locked.seed(db);
+        await db.markProductTourComplete();
+      },
+      ports: { secureStorage: locked.secureStorage },
+    });
     const pin = page.getByLabelText('Enter PIN');
     await expect.element(pin).toBeVisible();
     const layer = document.querySelector<HTMLElement>('.tallora-lock-layer')!;

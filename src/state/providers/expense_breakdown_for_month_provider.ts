@@ -13,3 +13,6 @@ export const expenseBreakdownForMonthProvider: AtomFamily<
   lifetime: 'keepAlive',
   areEqual: sameInstant,
 });
+
+// Screens name the entries they show through the provider that gives them.
+export type { CategoryBreakdown };

@@ -10,3 +10,5 @@ export const notificationSettingsProvider: Atom<LiveValue<NotificationSettings>>
     lifetime: 'keepAlive',
   },
 );
+
+export { NotificationSettings } from '../../data/local/database/notification_settings';

@@ -10,3 +10,11 @@ export const reminderSettingsProvider: Atom<LiveValue<ReminderSettings>> = liveQ
     lifetime: 'keepAlive',
   },
 );
+
+// Screens name the matrix's parts through the provider that gives it.
+export {
+  ReminderChannels,
+  ReminderKind,
+  ReminderSettings,
+  reminderKindTexts,
+} from '../../data/local/database/reminder_settings';

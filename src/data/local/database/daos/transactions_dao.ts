@@ -46,6 +46,11 @@ export class TransactionsDao {
     return this._watchJoined();
   }
 
+  /** The first `count` rows of `watchAll`, read without the rest. */
+  watchNewest(count: number): Observable<TransactionWithCategory[]> {
+    return this._watchJoined({ limit: count });
+  }
+
   /** `start` <= date < `end`. */
   watchForRange(start: Date, end: Date): Observable<TransactionWithCategory[]> {
     return this._watchJoined({ where: inRange(start, end) });
@@ -192,13 +197,16 @@ export class TransactionsDao {
     return result.changes;
   }
 
-  private _watchJoined(options: { where?: SQL } = {}): Observable<TransactionWithCategory[]> {
-    const query = this.database.db
+  private _watchJoined(
+    options: { where?: SQL; limit?: number } = {},
+  ): Observable<TransactionWithCategory[]> {
+    const ordered = this.database.db
       .select({ transaction: transactions, category: categories })
       .from(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(options.where)
       .orderBy(desc(transactions.date), desc(transactions.id));
+    const query = options.limit === undefined ? ordered : ordered.limit(options.limit);
     return this._watchRows(query).pipe(
       map((rows) => {
         // Rows of one category share its record: one read, one record.

@@ -1,0 +1,81 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, type RefObject } from 'react';
+import { ProductTourController } from '../../../shared/tour/product_tour_controller';
+import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { LiveValue } from '../../../state/live/live_value';
+import { productTourCompleteProvider } from '../../../state/providers/product_tour_complete_provider';
+import { completeProductTour } from '../application/complete_product_tour';
+import { dashboardTourSteps } from './dashboard_tour_steps';
+
+// One tour at a time for the whole app, also across a remount of the home page.
+let tourOnScreen = false;
+
+/** Whether the page holding `element` is the one on screen (Ionic keeps hidden tabs around). */
+function isShown(element: HTMLElement | null): boolean {
+  if (!element || !element.isConnected) return false;
+  if (element.closest('.ion-page-hidden, [hidden]')) return false;
+  return element.getClientRects().length > 0;
+}
+
+/**
+ * Starts the product tour after the next frame whenever the stored flag changes to not seen.
+ * One subscription for the page's life: an unchanged flag (an unrelated write) starts nothing,
+ * and a tour already on screen is never joined by a second. A start asked for while another tab
+ * is in front waits until the home page is shown again.
+ */
+export function useProductTour(page: RefObject<HTMLElement | null>): void {
+  const store = useStore();
+  const database = useAtomValue(appDatabaseProvider);
+
+  useEffect(() => {
+    let previousKey: string | null = null;
+    let wanted = false;
+    let frame: number | null = null;
+    let disposed = false;
+
+    const start = () => {
+      if (disposed || tourOnScreen || !wanted || !isShown(page.current)) return;
+      wanted = false;
+      tourOnScreen = true;
+      void ProductTourController.show(() => {
+        void completeProductTour(database).catch(reportError);
+      }, dashboardTourSteps).finally(() => {
+        tourOnScreen = false;
+      });
+    };
+
+    const afterNextFrame = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        start();
+      });
+    };
+
+    // A hidden page has no size; it gets one when its tab comes back to the front.
+    const resize = new ResizeObserver(() => {
+      if (wanted) afterNextFrame();
+    });
+    if (page.current) resize.observe(page.current);
+
+    const hear = () => {
+      const state = store.get(productTourCompleteProvider);
+      const latest = LiveValue.latest(state);
+      const key = `${state.status}:${latest === undefined ? '' : String(latest.data)}`;
+      if (key === previousKey) return;
+      previousKey = key;
+      if (latest === undefined) return;
+      wanted = latest.data === false;
+      if (wanted) afterNextFrame();
+    };
+    const unsubscribe = store.sub(productTourCompleteProvider, hear);
+    hear();
+
+    return () => {
+      disposed = true;
+      unsubscribe();
+      resize.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [store, database, page]);
+}
