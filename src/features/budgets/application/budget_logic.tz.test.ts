@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../../core/utils/local_date';
-import { daysLeftInMonth, pickableMonths, shiftMonth } from './budget_months';
+import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
+import { daysLeftInMonth } from './budget_months';
 import { budgetUsage } from './budget_usage';
 import { emiReserveVerdict } from './emi_reserve_verdict';
 

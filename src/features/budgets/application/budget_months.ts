@@ -1,15 +1,4 @@
-import { localDate, startOfMonth } from '../../../core/utils/local_date';
-
-/** The first day of the month `delta` months from `month`'s, across year ends. */
-export function shiftMonth(month: Date, delta: number): Date {
-  return localDate(month.getFullYear(), month.getMonth() + 1 + delta);
-}
-
-/** What the month picker offers: this month and the 23 before it, newest first. */
-export function pickableMonths(now: Date): Date[] {
-  const current = startOfMonth(now);
-  return Array.from({ length: 24 }, (_, i) => shiftMonth(current, -i));
-}
+import { localDate } from '../../../core/utils/local_date';
 
 /** Whether two dates fall in the same calendar month. */
 export function sameMonth(a: Date, b: Date): boolean {

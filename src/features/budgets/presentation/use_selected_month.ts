@@ -4,7 +4,8 @@ import { startOfMonth } from '../../../core/utils/local_date';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { clockProvider } from '../../../state/clock_provider';
-import { pickableMonths, sameMonth, shiftMonth } from '../application/budget_months';
+import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
+import { sameMonth } from '../application/budget_months';
 
 /**
  * The month a screen shows, for as long as the screen lives: the current month at first, one

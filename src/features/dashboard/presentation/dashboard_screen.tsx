@@ -36,7 +36,7 @@ import {
 } from './dashboard_banners';
 import { DashboardHeader } from './dashboard_header';
 import { DueSoonSection } from './due_soon_section';
-import { pickableMonths, shiftMonth } from './month_steps';
+import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
 import { NeedsAttentionSection } from './needs_attention_section';
 import { PlanningCard } from './planning_card';
 import { QuickActionsRow } from './quick_actions_row';

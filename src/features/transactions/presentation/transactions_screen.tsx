@@ -41,7 +41,7 @@ import { transactionsForMonthProvider } from '../../../state/providers/transacti
 import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
 import { groupByDay } from './group_by_day';
-import { pickableMonths, shiftMonth } from './month_steps';
+import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
 import { SummaryCard } from './summary_card';
 import {
   applyTransactionFilters,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from '../../../core/utils/local_date';
+import { localDate } from './local_date';
 import { pickableMonths, shiftMonth } from './month_steps';
 
 describe('month steps', () => {

@@ -1,4 +1,4 @@
-import { localDate, startOfMonth } from '../../../core/utils/local_date';
+import { localDate, startOfMonth } from './local_date';
 
 /** The first day of the month `delta` months from `month`, carried across years. */
 export function shiftMonth(month: Date, delta: number): Date {
