@@ -6,23 +6,27 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FigureComparison } from './browser/bench_page_api';
+import type { Page } from '@playwright/test';
+import type { FigureComparison, SeedOrder } from './browser/bench_page_api';
 import { buildBenchPage } from './browser/build_bench_page';
 import { openChromium } from './chromium_session';
 import { describeComparison } from './compare_in_rounds';
 import { serveDirectory } from './static_server';
 import { measuredMonth } from './transaction_fixture';
 
-/** The most the four home figures together should take, in milliseconds. */
+/** The most the figures together should take, in milliseconds. */
 const fourTogetherBudgetMs = 100;
 
 const readWording = { ours: 'app', reference: 'raw engine', goal: 1.3 };
 const writeWording = { ours: 'app', reference: 'raw engine', goal: 1.3 };
 
+/** The figures measured together, held to the budget. */
+const together = new Set(['the four together', 'the home tab together']);
+
 function printFigures(results: readonly FigureComparison[]): void {
   for (const { name, comparison, statements } of results) {
     const line = `  ${name}: ${describeComparison(comparison, readWording)} [${statements} statement(s)]`;
-    if (name !== 'the four together') {
+    if (!together.has(name)) {
       console.log(line);
       continue;
     }
@@ -31,6 +35,22 @@ function printFigures(results: readonly FigureComparison[]): void {
       `${line}; app ${comparison.ours.toFixed(0)} ms in all, goal well under ${fourTogetherBudgetMs} ms: ${within}`,
     );
   }
+}
+
+async function seedAndMeasureFirstValues(page: Page, order: SeedOrder): Promise<void> {
+  const seeded = await page.evaluate((o) => window.benchPage!.seed(o), order);
+  const month = measuredMonth.toLocaleDateString('en-IN', { month: 'long', year: 'numeric' });
+  console.log(
+    `seeded ${seeded.transactions.toLocaleString('en')} transactions, written in ${order === 'random' ? 'random date order' : 'date order'}, through the app's worker in batches of 10,000: ${seeded.seconds.toFixed(1)} s; file ${seeded.fileMiB.toFixed(1)} MiB; the measured month (${month}) lists ${seeded.monthRows.toLocaleString('en')} rows`,
+  );
+  console.log(
+    'first value after open (a new worker each time, so a cold page cache), against the same SQL sent again through the connection in the same worker:',
+  );
+  const first = await page.evaluate(() => window.benchPage!.firstValues());
+  printFigures(first.figures);
+  console.log(
+    `  (before each: the open itself, a new worker with its WebAssembly and the file's checks, took ${first.openMs.toFixed(0)} ms, median of ${first.opens})`,
+  );
 }
 
 export default async function browserPathBenchmark(): Promise<void> {
@@ -51,20 +71,7 @@ export default async function browserPathBenchmark(): Promise<void> {
         `Chromium ${chromium.context.browser()?.version() ?? ''} headless, profile on disk, OPFS (SAH pool), Asia/Kolkata`,
       );
 
-      const seeded = await page.evaluate(() => window.benchPage!.seed());
-      const month = measuredMonth.toLocaleDateString('en-IN', { month: 'long', year: 'numeric' });
-      console.log(
-        `seeded ${seeded.transactions.toLocaleString('en')} transactions through the app's worker in batches of 10,000: ${seeded.seconds.toFixed(1)} s; file ${seeded.fileMiB.toFixed(1)} MiB; the measured month (${month}) lists ${seeded.monthRows.toLocaleString('en')} rows`,
-      );
-
-      console.log(
-        'first value after open (a new worker each time, so a cold page cache), against the same SQL sent again through the connection in the same worker:',
-      );
-      const first = await page.evaluate(() => window.benchPage!.firstValues());
-      printFigures(first.figures);
-      console.log(
-        `  (before each: the open itself, a new worker with its WebAssembly and the file's checks, took ${first.openMs.toFixed(0)} ms, median of ${first.opens})`,
-      );
+      await seedAndMeasureFirstValues(page, 'random');
 
       console.log(
         'value after one insert (the store insert until the live value is new), against the same insert and SQL sent again through the connection in the same worker:',
@@ -82,6 +89,9 @@ export default async function browserPathBenchmark(): Promise<void> {
       console.log(
         `  a batch of ${writes.batchSize.toLocaleString('en')}: ${describeComparison(writes.batch, writeWording)}`,
       );
+      // A person's own file grows in date order, so one month's rows share table pages; the
+      // random order above is the worst case (rows of one month on most of the table's pages).
+      await seedAndMeasureFirstValues(page, 'by date');
       if (chromium.errors.length > 0) {
         console.log(`page errors: ${chromium.errors.join(' | ')}`);
       }

@@ -1,5 +1,6 @@
 // The transaction store's month figures, each against the same SQL (recorded from the store's
-// own run) on better-sqlite3 used directly, rows as value arrays, on one file of 100,000
+// own run) on better-sqlite3 used directly, rows as value arrays (a list sent as one JSON text
+// parsed into them), on one file of 100,000
 // transactions over 24 months. Each figure is the median of per-round ratios (store / raw, the
 // two run in turn); goal <= 1.3.
 import Database from 'better-sqlite3';
@@ -12,7 +13,12 @@ import { AppDatabase } from '../src/data/local/database/app_database';
 import { openAppDatabaseInNode } from '../src/data/local/database/open_app_database_node';
 import { openNodeSqliteConnection } from '../src/platform/sqlite/node_sqlite_connection';
 import { compareInRounds, describeComparison, timed } from './compare_in_rounds';
-import { recordingConnection, StatementRecorder, type RecordedCall } from './statement_recorder';
+import {
+  isJsonList,
+  recordingConnection,
+  StatementRecorder,
+  type RecordedCall,
+} from './statement_recorder';
 import { fixtureTransactions, measuredMonth } from './transaction_fixture';
 
 async function fillFile(path: string): Promise<void> {
@@ -45,6 +51,9 @@ function rawReplay(raw: Database.Database, calls: () => readonly RecordedCall[])
       const { sql, params = [], mode } = call.statement;
       const reader = statement(sql).raw(true);
       last = mode === 'get' ? reader.get(...params) : reader.all(...params);
+      // A list that comes as one JSON text is read into its value arrays, as the store needs it.
+      const text = (last as unknown[][] | undefined)?.[0]?.[0];
+      if (isJsonList(sql) && typeof text === 'string') last = JSON.parse(text);
     }
     return last;
   };

@@ -66,7 +66,11 @@ export function recordingConnection(
   };
 }
 
-/** Runs the calls again, one after the other, on `executor`; no announcement, no mapping. */
+/**
+ * Runs the calls again, one after the other, on `executor`; no announcement, no mapping. A list
+ * the engine hands over as one JSON text is parsed into its value arrays, the form any reader of
+ * that SQL needs, as the rows of any other query arrive.
+ */
 export async function replayCalls(
   executor: SqliteExecutor,
   calls: readonly RecordedCall[],
@@ -74,9 +78,14 @@ export async function replayCalls(
   for (const call of calls) {
     if (call.kind === 'execute') {
       const { sql, params, mode } = call.statement;
-      await executor.execute(sql, params, mode);
+      const { rows } = await executor.execute(sql, params, mode);
+      const text = rows[0]?.[0];
+      if (isJsonList(sql) && typeof text === 'string') JSON.parse(text);
     } else {
       await executor.batch(call.statements);
     }
   }
 }
+
+/** A list the store reads as one JSON text of its rows. */
+export const isJsonList = (sql: string) => sql.startsWith("SELECT '[' || group_concat(");

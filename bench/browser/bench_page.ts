@@ -21,7 +21,13 @@ import {
   fixtureTransactions,
   measuredMonth,
 } from '../transaction_fixture';
-import type { BenchPageApi, FigureComparison, SeedReport, WriteReport } from './bench_page_api';
+import type {
+  BenchPageApi,
+  FigureComparison,
+  SeedOrder,
+  SeedReport,
+  WriteReport,
+} from './bench_page_api';
 import { compactCalls, RawEngine } from './raw_engine';
 
 const recorder = new StatementRecorder();
@@ -101,13 +107,20 @@ const figures: readonly Figure[] = [
     watches: (db) => [dao(db).watchExpenseBreakdownForMonth(measuredMonth)],
   },
   { name: "the month's list", watches: (db) => [dao(db).watchForMonth(measuredMonth)] },
+  { name: 'the five newest', watches: (db) => [dao(db).watchNewest(5)] },
 ];
 
-/** Every figure at once, as the home tab asks for them. */
-const allFour: Figure = {
-  name: 'the four together',
-  watches: (db) => figures.flatMap((figure) => figure.watches(db)),
-};
+const together = (name: string, parts: readonly string[]): Figure => ({
+  name,
+  watches: (db) =>
+    figures.filter((f) => parts.includes(f.name)).flatMap((figure) => figure.watches(db)),
+});
+const homeFigures = ["the month's totals", 'the balance before the month', 'the expense breakdown'];
+
+/** The three figures and the month's list, all at once. */
+const allFour = together('the four together', [...homeFigures, "the month's list"]);
+/** What the home tab asks for: the three figures and its five most recent transactions. */
+const homeTab = together('the home tab together', [...homeFigures, 'the five newest']);
 
 const readRounds = { rounds: 7, warmUp: 1, withinMs: 6_000 };
 
@@ -148,10 +161,16 @@ const newExpense = (categoryId: number) =>
     date: addDays(measuredMonth, 11),
   });
 
-async function seed(): Promise<SeedReport> {
+/**
+ * Fills the file with the data set, in its own random date order or in date order (as a person's
+ * history grows, a month's rows then sit together in the table). Rows already there go first.
+ */
+async function seed(order: SeedOrder): Promise<SeedReport> {
   const db = await openDatabase();
   try {
+    await db.executor.execute('DELETE FROM transactions', [], 'run');
     const rows = fixtureTransactions(await categoryIds(db));
+    if (order === 'by date') rows.sort((a, b) => a.date.getTime() - b.date.getTime());
     const started = performance.now();
     for (let from = 0; from < rows.length; from += 10_000) {
       await db.transactionsDao.insertAll(
@@ -356,10 +375,10 @@ const api: BenchPageApi = {
   seed,
   firstValues: async () => {
     openTimes.length = 0;
-    const results = await inTurn([...figures, allFour], firstValue);
+    const results = await inTurn([...figures, allFour, homeTab], firstValue);
     return { figures: results, openMs: median(openTimes), opens: openTimes.length };
   },
-  valuesAfterInsert: () => inTurn([...figures, allFour], valueAfterInsert),
+  valuesAfterInsert: () => inTurn([...figures, allFour, homeTab], valueAfterInsert),
   writes,
 };
 window.benchPage = api;

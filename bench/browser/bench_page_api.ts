@@ -1,6 +1,9 @@
 // What the bench page offers the benchmark that drives it (through `window.benchPage`).
 import type { Comparison } from '../compare_in_rounds';
 
+/** The order the data set's rows are written in. */
+export type SeedOrder = 'random' | 'by date';
+
 export interface SeedReport {
   transactions: number;
   seconds: number;
@@ -25,13 +28,14 @@ export interface WriteReport {
 }
 
 export interface BenchPageApi {
-  seed(): Promise<SeedReport>;
+  /** Replaces every transaction of the file with the data set, written in `order`. */
+  seed(order: SeedOrder): Promise<SeedReport>;
   /**
-   * Each home figure's first value on a newly opened database, then the four at once; and the
-   * median time of the opens before them.
+   * Each figure's first value on a newly opened database, then the four and the home tab's at
+   * once; and the median time of the opens before them.
    */
   firstValues(): Promise<{ figures: FigureComparison[]; openMs: number; opens: number }>;
-  /** Each home figure's next value after one insert, then the four at once. */
+  /** Each figure's next value after one insert, then the four and the home tab's at once. */
   valuesAfterInsert(): Promise<FigureComparison[]>;
   writes(): Promise<WriteReport>;
 }

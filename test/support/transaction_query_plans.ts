@@ -75,6 +75,9 @@ export const planStepPattern: Record<QueryPlan['kind'], RegExp> = {
   // The range is sought in an index on its date.
   list: /^SEARCH transactions USING INDEX \w+ \(.*date>\? AND date<\?\)$/,
   // Sought and answered from an index alone: no page of the table is read.
-  figure: /^SEARCH \w+ USING COVERING INDEX \w+ \(.*date[<=]/,
+  // Only the breakdown's tie-break may read the table, for the few rows
+  // dated at one category's newest instant.
+  figure:
+    /^SEARCH (\w+ USING COVERING INDEX \w+ \(.*date[<=]|newest_row USING INDEX \w+ \(.*date=\?\)$)/,
   one: /^SEARCH transactions USING INTEGER PRIMARY KEY \(rowid=\?\)$/,
 };

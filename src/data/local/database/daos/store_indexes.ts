@@ -12,12 +12,15 @@ export interface IndexStatementRunner {
  * a month's totals read that month's index pages and never the table, whose
  * rows of one month may lie on every page when they were not written in date
  * order. Category lists and the delete guard look transactions up by
- * category; budgets are found by month.
+ * category, and the balance sums each category's stretch of that index,
+ * which holds the amount for it; budgets are found by month.
  */
 export const storeIndexStatements: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS transactions_date ON transactions (date)',
   'CREATE INDEX IF NOT EXISTS transactions_date_category_id_amount ON transactions (date, category_id, amount)',
-  'CREATE INDEX IF NOT EXISTS transactions_category_id_date ON transactions (category_id, date)',
+  // Replaced by the one below, which also holds the amount.
+  'DROP INDEX IF EXISTS transactions_category_id_date',
+  'CREATE INDEX IF NOT EXISTS transactions_category_id_date_amount ON transactions (category_id, date, amount)',
   'CREATE INDEX IF NOT EXISTS recurring_rules_category_id ON recurring_rules (category_id)',
   'CREATE INDEX IF NOT EXISTS budgets_month_category_id ON budgets (month, category_id)',
 ];

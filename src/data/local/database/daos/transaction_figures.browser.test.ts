@@ -4,6 +4,7 @@ import {
   planStepPattern,
   transactionQueryPlans,
 } from '../../../../../test/support/transaction_query_plans';
+import { expectListsReadBackAsStored } from '../../../../../test/support/list_round_trip';
 import { localDate as d } from '../../../../core/utils/local_date';
 import type { AppDatabase } from '../app_database';
 import { openAppDatabaseInBrowser } from '../open_app_database';
@@ -75,4 +76,8 @@ it('plans every range query through an index on the worker engine too', async ()
     expect.soft(steps, query).not.toHaveLength(0);
     for (const step of steps) expect.soft(step, query).toMatch(planStepPattern[kind]);
   }
+});
+
+it('lists every stored value back as it was written', async () => {
+  await expectListsReadBackAsStored(app);
 });

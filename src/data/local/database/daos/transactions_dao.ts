@@ -10,6 +10,7 @@ import { categories, transactions } from '../schema';
 import type { CategoryBreakdown } from './category_breakdown';
 import type { DailyTotals } from './daily_totals';
 import { recordReader, rowsOf, type BuiltQuery } from './joined_rows';
+import { jsonArrayOf, jsonRowsOf } from './json_rows';
 import type { MonthlyTotals } from './monthly_totals';
 import { dailyBuckets, monthlyBuckets, type SeriesBuckets } from './series_buckets';
 import type { StoreDatabase } from './store_database';
@@ -19,6 +20,12 @@ const readTransaction = recordReader(TransactionEntry);
 const categoryOffset = TransactionEntry.definition.columns.length;
 const readJoinedCategory = recordReader(CategoryEntry, categoryOffset);
 const readBreakdownCategory = recordReader(CategoryEntry, 1);
+// A list's row: the transaction's columns, then its category's.
+const listedColumns = jsonArrayOf(
+  [...TransactionEntry.definition.columns, ...CategoryEntry.definition.columns].map(
+    (c) => c.column,
+  ),
+);
 
 // Income is the category type's income member; any other stored type is
 // expense. total() adds the stored doubles as they are (compensated, so the
@@ -96,13 +103,18 @@ export class TransactionsDao {
 
   /** Income minus expense of every transaction dated before `instant`. */
   watchNetBalanceBefore(instant: Date): Observable<number> {
+    // Most of the file lies before the instant, so each category is summed
+    // from its own stretch of the category index and signed by its type once,
+    // rather than every row looking up its category.
+    const categorySum = sql<number>`(select total(${transactions.amount}) from ${transactions} where ${and(
+      eq(transactions.categoryId, categories.id),
+      lt(transactions.date, instant),
+    )})`;
     const query = this.database.db
       .select({
-        balance: sql<number>`total(case when ${isIncome} then ${transactions.amount} else -${transactions.amount} end)`,
+        balance: sql<number>`total(${categorySum} * (case when ${isIncome} then 1 else -1 end))`,
       })
-      .from(transactions)
-      .innerJoin(categories, eq(categories.id, transactions.categoryId))
-      .where(lt(transactions.date, instant));
+      .from(categories);
     return this._watchRows(query).pipe(map(([row]) => money(row![0])));
   }
 
@@ -201,13 +213,14 @@ export class TransactionsDao {
     options: { where?: SQL; limit?: number } = {},
   ): Observable<TransactionWithCategory[]> {
     const ordered = this.database.db
-      .select({ transaction: transactions, category: categories })
+      .select({ listed: listedColumns })
       .from(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(options.where)
       .orderBy(desc(transactions.date), desc(transactions.id));
     const query = options.limit === undefined ? ordered : ordered.limit(options.limit);
-    return this._watchRows(query).pipe(
+    const read = jsonRowsOf(this.database, query);
+    return this.database.watch(read, [transactions, categories]).pipe(
       map((rows) => {
         // Rows of one category share its record: one read, one record.
         const seen = new Map<SqlValue, CategoryEntry>();

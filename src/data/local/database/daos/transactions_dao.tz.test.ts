@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectListsReadBackAsStored } from '../../../../../test/support/list_round_trip';
 import { localDate } from '../../../../core/utils/local_date';
 import type { AppDatabase } from '../app_database';
 import { openAppDatabaseInNode } from '../open_app_database_node';
@@ -45,6 +46,10 @@ const first = <T>(stream: Observable<T>) => firstValueFrom(stream);
 const ids = (list: { transaction: { id: number } }[]) => list.map((t) => t.transaction.id);
 
 describe('lists', () => {
+  it('reads every stored value back as it was written', async () => {
+    await expectListsReadBackAsStored(app);
+  });
+
   it('takes a month from any date inside it, bounds half-open, December into January', async () => {
     const lastOfJanuary = await add(food, 1, localDate(2025, 1, 31, 23, 59, 59));
     const firstOfFebruary = await add(food, 2, localDate(2025, 2, 1));
