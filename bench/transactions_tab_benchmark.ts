@@ -1,6 +1,6 @@
 // The Transactions tab in the production build, in the system Chromium: a file of 100,000
 // transactions over 24 months built in Node and put into the app's SAH pool before the app
-// starts, the page's clock in the measured month (about 4,000 rows). Figures: the time from the
+// starts, the page's date in the measured month (about 4,000 rows). Figures: the time from the
 // tab's tap to its first rows on screen, against the raw list query (the app's own SQL) on
 // sqlite-wasm in a worker; and the share of frames over 16.7 ms while the month is scrolled to
 // its end.
@@ -25,6 +25,22 @@ const pageNow = new Date('2025-06-20T12:00:00+05:30');
 /** Pixels scrolled per frame: a brisk fling. */
 const scrollStep = 240;
 const frameBudgetMs = 1000 / 60;
+
+/** Runs in the page before its scripts: `Date` reads as if now were `target`, timers untouched. */
+function shiftDateTo(target: number): void {
+  const RealDate = Date;
+  const offset = target - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = ShiftedDate as DateConstructor;
+}
 
 /** The share of frames longer than one 60 Hz frame (with half a millisecond for timer jitter). */
 function shareOver(frames: readonly number[]): string {
@@ -81,9 +97,11 @@ export default async function transactionsTabBenchmark(): Promise<void> {
     }
     const { page } = chromium;
     try {
-      await page.clock.setFixedTime(pageNow);
       // tsx keeps function names with a helper that pages do not have; the functions below run there.
       await page.addInitScript('globalThis.__name = (target) => target;');
+      // Only the date moves: Playwright's clock would also take over the page's timers and run
+      // them at its own pace, which adds its delays to every figure.
+      await page.addInitScript(shiftDateTo, pageNow.getTime());
       await page.goto(`${server.url}/bench-import/index.html`);
       await page.waitForFunction(() => window.importForBench !== undefined);
       const imported = await page.evaluate((request) => window.importForBench!(request), {
@@ -94,7 +112,7 @@ export default async function transactionsTabBenchmark(): Promise<void> {
       } satisfies ImportRequest);
       if (!imported.ok) throw new Error(`The import failed: ${imported.message}`);
       console.log(
-        `Chromium ${chromium.context.browser()?.version() ?? ''} headless, production build, OPFS (SAH pool), Asia/Kolkata, page clock at 20 Jun 2025`,
+        `Chromium ${chromium.context.browser()?.version() ?? ''} headless, production build, OPFS (SAH pool), Asia/Kolkata, the page's date at 20 Jun 2025`,
       );
       console.log(
         `file of 100,000 transactions built in Node (${fileMiB.toFixed(1)} MiB), imported into the app's pool; the raw list query gives ${imported.rows.toLocaleString('en')} rows`,
@@ -106,6 +124,8 @@ export default async function transactionsTabBenchmark(): Promise<void> {
         timeout: 30_000,
       });
       await page.waitForURL(/\/dashboard$/, { timeout: 30_000 });
+      // A person taps once the app has settled: its start-up reads done, its screens fetched.
+      await page.waitForLoadState('networkidle');
       const firstRowsMs = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // sqlite-wasm used directly: the file goes into the app's own pool under the app's name, then
 // the list query runs on it (a fresh open, rows as value arrays) before the pool is let go.
+import { isJsonList } from '../statement_recorder';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BindingSpec } from '@sqlite.org/sqlite-wasm';
 import type { ImportRequest, ImportResponse } from './import_protocol';
@@ -35,8 +36,13 @@ async function importAndTime(request: ImportRequest): Promise<ImportResponse> {
         rowMode: 'array',
         returnValue: 'resultRows',
       });
+      // A list that comes as one JSON text is read into its rows, as the app reads it.
+      const text = result[0]?.[0];
+      rows =
+        isJsonList(request.sql) && typeof text === 'string'
+          ? (JSON.parse(text) as unknown[]).length
+          : result.length;
       queryMs.push(performance.now() - started);
-      rows = result.length;
     }
   } finally {
     db.close();

@@ -2,6 +2,7 @@ import { IonRouterOutlet, IonTabs, IonTabsContext } from '@ionic/react';
 import { useContext, useEffect, useMemo } from 'react';
 import { appRouteElements } from './app_route_elements';
 import { appRouteTable } from './app_route_table';
+import { preloadScreens } from './lazy_screen';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { appPageTransition } from './fade_through_animation';
 import type { NavigationController } from './navigation_controller';
@@ -16,6 +17,8 @@ export function AppShell({ controller }: { controller: NavigationController }) {
   const navigation = useNavigation();
   const animation = useMemo(() => appPageTransition(controller), [controller]);
   const routes = useMemo(() => appRouteElements(appRouteTable), []);
+  // The first visit to each page then renders at once instead of waiting for its module.
+  useEffect(() => void preloadScreens(appRouteTable), []);
   return (
     <IonTabs>
       <IonRouterOutlet animation={animation}>{routes}</IonRouterOutlet>

@@ -1,10 +1,11 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { parseRouteId } from '../../core/routes/parse_route_id';
 import { RouteEntryContext } from '../../shared/navigation/use_route_extra';
 import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
+import { routeScreen } from './lazy_screen';
 import { NotFoundPage } from './not_found_page';
 import { notFoundRoutePath } from './route_page_attribute';
 import { RoutePageMarker } from './route_page_marker';
@@ -33,18 +34,13 @@ function routeIds(
 
 /**
  * One route's page: its screen with the arguments the route hands it, behind the feature gate
- * when it has one. The screen waits for its module (the page appears once it has loaded). A new
- * push of the same path builds the screen afresh; a tab root is the branch's one screen and is
- * never rebuilt, whatever entry brought the shell to it.
+ * when it has one. A screen whose module has not loaded yet waits for it (the page appears once
+ * it has). A new push of the same path builds the screen afresh; a tab root is the branch's one
+ * screen and is never rebuilt, whatever entry brought the shell to it.
  */
-export function RouteScreen({
-  route,
-  screen: Screen,
-}: {
-  route: AppRoute;
-  /** The route's screen, loaded with it (`lazyScreen`). */
-  screen: ComponentType<object>;
-}) {
+export function RouteScreen({ route }: { route: AppRoute }) {
+  // Chosen once: switching from the lazy component to the loaded one would rebuild the screen.
+  const [Screen] = useState(() => routeScreen(route));
   const entry = useOwnRouteEntry();
   const ids = routeIds(useParams());
   const props = ids === null ? null : route.props({ ids, extra: entry.extra });
