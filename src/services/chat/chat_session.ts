@@ -610,8 +610,8 @@ export class ChatSession {
 
   /**
    * Records the transaction through the one recorder, then its receipt, the preview, the EMI
-   * line and the budget warning. With `claim`, the proposal is marked confirmed before the
-   * insert and put back to pending when the insert fails, so it is added at most once.
+   * line and the budget warning. With `claim`, the proposal is marked confirmed in the insert's
+   * own transaction, so it is added at most once and stays pending when the insert fails.
    */
   private async insertTransactionAndReceipt(
     category: CategoryEntry,
@@ -637,42 +637,26 @@ export class ChatSession {
             now.getMinutes(),
           );
     const claim = options.claim;
-    let claimed = false;
-    let recorded;
-    try {
-      recorded = await this.sources.recorder.record({
-        category,
-        date,
-        description,
-        amount,
-        paymentMethod: 'UPI',
-        beforeInsert: async () => {
-          if (claim !== undefined) {
-            await this.db.transaction((tx) => claimPending(tx, claim));
-            claimed = true;
-          }
-          return null;
-        },
-        afterInsert: async (id) => {
-          if (claim !== undefined) {
-            await this.dao.updateMessage(
-              claim.id,
-              new ChatMessagesCompanion({ linkedTransactionId: ColumnValue.present(id) }),
-            );
-          }
-        },
-      });
-    } catch (failure) {
-      if (claimed && claim !== undefined) {
-        await this.dao
-          .updateMessage(
-            claim.id,
-            new ChatMessagesCompanion({ proposalStatus: ColumnValue.present('pending') }),
-          )
-          .catch(() => undefined);
-      }
-      throw failure;
-    }
+    // The claim, the insert and the card's link are one transaction: a failed insert leaves the
+    // card pending, and a second confirm finds it answered.
+    const recorded = await this.sources.recorder.record({
+      category,
+      date,
+      description,
+      amount,
+      paymentMethod: 'UPI',
+      beforeInsert: async (tx) => {
+        if (claim !== undefined) await claimPending(tx, claim);
+        return null;
+      },
+      afterInsert: async (id, tx) => {
+        if (claim === undefined) return;
+        await tx.chatDao.updateMessage(
+          claim.id,
+          new ChatMessagesCompanion({ linkedTransactionId: ColumnValue.present(id) }),
+        );
+      },
+    });
     // Success lines come only once the transaction is stored.
     if (options.successLine !== undefined) await this.say(options.successLine);
     await this.insertMessage('assistant', '', {

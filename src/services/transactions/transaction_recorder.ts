@@ -18,11 +18,16 @@ export interface RecordTransactionRequest {
   readonly isRecurring?: boolean;
   /**
    * Runs after the budget snapshot and before the insert (nothing is written before it); gives
-   * the recurring rule the new transaction belongs to, or null.
+   * the recurring rule the new transaction belongs to, or null. It runs in the insert's
+   * transaction, so it writes through `tx` only (any other write would wait for that
+   * transaction) and what it writes is undone when the insert fails.
    */
-  readonly beforeInsert?: () => Promise<number | null>;
-  /** Runs right after the insert, before the loan link and the budget check. */
-  readonly afterInsert?: (id: number) => Promise<void>;
+  readonly beforeInsert?: (tx: AppDatabase) => Promise<number | null>;
+  /**
+   * Runs right after the insert, in its transaction (through `tx` only, as `beforeInsert`),
+   * before the loan link and the budget check.
+   */
+  readonly afterInsert?: (id: number, tx: AppDatabase) => Promise<void>;
 }
 
 export interface RecordedTransaction {
@@ -38,13 +43,15 @@ export interface RecordedTransaction {
   readonly loanLinkFailure: string | null;
 }
 
-type Records = Pick<AppDatabase, 'transactionsDao'>;
+type Records = Pick<AppDatabase, 'transaction'>;
 
 /**
  * Records one new transaction. For an expense (any category not of the income type) the steps
  * are, in this order: the month's budget snapshot, the insert, the EMI link of a loan payment,
- * and the budget check with the expense's own date. An income is only inserted. Only a failed
- * `beforeInsert` or insert rejects; after the insert nothing makes the call fail.
+ * and the budget check with the expense's own date. An income is only inserted. The hooks and
+ * the insert are one transaction: all of it is stored or none. The EMI link comes after it, on
+ * its own, because the expense stays stored when the link fails. Only a failed hook or insert
+ * rejects; after the insert nothing makes the call fail.
  */
 export class TransactionRecorder {
   constructor(
@@ -60,19 +67,22 @@ export class TransactionRecorder {
     const snapshot = isExpense
       ? await captureBudgetSnapshot(this.budgetChecker, this.clock, category.id)
       : null;
-    const ruleId = (await request.beforeInsert?.()) ?? null;
-    const id = await this.database.transactionsDao.insertTransaction(
-      TransactionsCompanion.insert({
-        categoryId: category.id,
-        date,
-        description,
-        amount,
-        paymentMethod: ColumnValue.present(request.paymentMethod),
-        isRecurring: ColumnValue.present(request.isRecurring ?? false),
-        recurringRuleId: ColumnValue.present(ruleId),
-      }),
-    );
-    await request.afterInsert?.(id);
+    const id = await this.database.transaction(async (tx) => {
+      const ruleId = (await request.beforeInsert?.(tx)) ?? null;
+      const inserted = await tx.transactionsDao.insertTransaction(
+        TransactionsCompanion.insert({
+          categoryId: category.id,
+          date,
+          description,
+          amount,
+          paymentMethod: ColumnValue.present(request.paymentMethod),
+          isRecurring: ColumnValue.present(request.isRecurring ?? false),
+          recurringRuleId: ColumnValue.present(ruleId),
+        }),
+      );
+      await request.afterInsert?.(inserted, tx);
+      return inserted;
+    });
     if (snapshot === null) return { id, loan: null, warning: null, loanLinkFailure: null };
 
     let loan: LoanEntry | null = null;

@@ -7,6 +7,8 @@ import { transactionRecorderProvider } from './transaction_recorder_provider';
 import { EmiService } from '../../services/loans/emi_service';
 import { BudgetChecker } from '../../services/notifications/budget_checker';
 import { TransactionRecorder } from '../../services/transactions/transaction_recorder';
+import { TransactionsDao } from '../../data/local/database/daos/transactions_dao';
+import { RecurringRulesCompanion } from '../../data/local/database/records/recurring_rules_companion';
 
 let harness: ReturnType<typeof nodeAppStore>;
 let food: CategoryEntry;
@@ -31,7 +33,6 @@ function recorder(emi?: Pick<EmiService, 'linkExpense'>) {
 /** Every step the recorder takes, in the order taken. */
 function recordSteps() {
   const steps: string[] = [];
-  const { database } = harness;
   const spy = (target: object, method: string, name: string) => {
     const methods = target as Record<string, (...a: unknown[]) => unknown>;
     const original = methods[method]!;
@@ -41,7 +42,8 @@ function recordSteps() {
     });
   };
   spy(BudgetChecker.prototype, 'captureSnapshot', 'snapshot');
-  spy(database.transactionsDao, 'insertTransaction', 'insert');
+  // The insert runs on the transaction's own database object, so its class is watched.
+  spy(TransactionsDao.prototype, 'insertTransaction', 'insert');
   spy(EmiService.prototype, 'linkExpense', 'link');
   spy(BudgetChecker.prototype, 'notifyIfExceeded', 'check');
   return steps;
@@ -138,5 +140,42 @@ describe('TransactionRecorder', () => {
       }),
     ).rejects.toThrow('No rule');
     expect(await rows()).toEqual([]);
+  });
+
+  it("stores the hooks' writes and the insert together or not at all", async () => {
+    const attempt = (afterInsert: () => Promise<void>) =>
+      recorder().record({
+        category: food,
+        date: localDate(2027, 3, 15),
+        description: 'Gym',
+        amount: 900,
+        paymentMethod: 'UPI',
+        isRecurring: true,
+        beforeInsert: (tx) =>
+          tx.recurringDao.insertRule(
+            RecurringRulesCompanion.insert({
+              description: 'Gym',
+              amount: 900,
+              categoryId: food.id,
+              frequency: 'monthly',
+              startDate: localDate(2027, 3, 15),
+              nextDueDate: localDate(2027, 4, 15),
+            }),
+          ),
+        afterInsert,
+      });
+    const ruleCount = async () =>
+      (await harness.database.customSelect('SELECT COUNT(*) AS n FROM recurring_rules'))[0]!.n;
+
+    await expect(attempt(() => Promise.reject(new Error('No receipt')))).rejects.toThrow(
+      'No receipt',
+    );
+    expect([await rows(), await ruleCount()]).toEqual([[], 0]);
+
+    const { id } = await attempt(async () => undefined);
+    const [stored] = await harness.database.customSelect(
+      'SELECT t.id FROM transactions t JOIN recurring_rules r ON r.id = t.recurring_rule_id',
+    );
+    expect([stored!.id, await ruleCount()]).toEqual([id, 1]);
   });
 });

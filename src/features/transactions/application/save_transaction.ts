@@ -54,16 +54,12 @@ function checked(form: TransactionForm) {
 
 /**
  * A new transaction: for an expense the budget snapshot comes before anything is written, then
- * the rule (when "Add to recurring" is on), the insert, the EMI link and the budget check.
- * `priorRuleId` is the rule an earlier attempt of this form made before its insert failed: it
- * is reused (or removed when the switch is now off) rather than made twice.
+ * the rule (when "Add to recurring" is on) and the insert in one transaction, the EMI link and
+ * the budget check. A failed insert leaves no rule behind, so trying again makes exactly one.
  */
 export function saveNewTransaction(
-  database: Records,
   recorder: Pick<TransactionRecorder, 'record'>,
   form: TransactionForm,
-  priorRuleId: number | null,
-  onRuleMade: (id: number) => void,
 ): Promise<RecordedTransaction> {
   const { amount, category, description } = checked(form);
   return recorder.record({
@@ -73,18 +69,14 @@ export function saveNewTransaction(
     amount,
     paymentMethod: form.paymentMethod,
     isRecurring: form.recurring,
-    beforeInsert: async () => {
-      if (!form.recurring) {
-        if (priorRuleId !== null) await database.recurringDao.deleteRule(priorRuleId);
-        return null;
-      }
+    beforeInsert: async (tx) => {
+      if (!form.recurring) return null;
       const link = await linkTransactionRule(
-        database,
-        { on: true, switchedOn: true, ruleId: priorRuleId, wasRecurring: false },
+        tx,
+        { on: true, switchedOn: true, ruleId: null, wasRecurring: false },
         { description, amount, categoryId: category.id, frequency: form.frequency },
         form.date,
       );
-      if (link.ruleId !== null) onRuleMade(link.ruleId);
       return link.ruleId;
     },
   });

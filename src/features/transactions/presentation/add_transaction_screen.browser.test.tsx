@@ -247,7 +247,7 @@ describe('a save that waits or fails', () => {
     expect((await storedTransactions(database)).length).toBe(1);
   });
 
-  it('shows a failed insert, keeps the form, and makes no second rule on the retry', async () => {
+  it('shows a failed insert, keeps the form and no rule, and makes one rule on the retry', async () => {
     const { database } = await openForm({
       seed: (db) =>
         db.customStatement(
@@ -262,6 +262,7 @@ describe('a save that waits or fails', () => {
     await expect.element(page.getByRole('status')).toHaveTextContent('The disk is full');
     await expect.element(button('Add Expense')).toBeEnabled();
     await expect.element(amountField()).toHaveValue('15000');
+    expect(await storedRules(database)).toEqual([]);
 
     await database.customStatement('DROP TRIGGER refuse');
     await button('Add Expense').click();

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { calendarOutline, chevronForward, repeatOutline, walletOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
 import { useAction } from '../../../shared/actions/use_action';
@@ -167,8 +167,6 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
     liveRule?.rule.frequency ?? 'monthly',
   );
   const categories = useLive(categoriesByTypeProvider(isExpense ? 'expense' : 'income'));
-  // The rule an earlier, failed attempt made, so a retry does not make a second one.
-  const madeRule = useRef<number | null>(null);
 
   const mounted = useIsMounted();
 
@@ -193,13 +191,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
         );
         return;
       }
-      const recorded = await saveNewTransaction(
-        database,
-        recorder,
-        values,
-        madeRule.current,
-        (id) => (madeRule.current = id),
-      );
+      const recorded = await saveNewTransaction(recorder, values);
       // Shown by the app's messenger, so it stays while the form closes.
       if (recorded.loanLinkFailure !== null) {
         showSnackBar(`Saved, but the EMI payment was not recorded: ${recorded.loanLinkFailure}`);
