@@ -2,11 +2,12 @@
 // transactions over 24 months built in Node and put into the app's SAH pool before the app
 // starts, the page's date in the measured month (about 4,000 rows). Figures: the time from the
 // tab's tap to its first rows on screen, against the raw list query (the app's own SQL) on
-// sqlite-wasm in a worker; and the share of frames over 16.7 ms while the month is scrolled to
-// its end.
+// sqlite-wasm in a worker; the time from the add form's save to its row in the list; and the
+// share of frames over 16.7 ms while the month is scrolled to its end.
 import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { firstValueFrom } from 'rxjs';
 import { AppDatabase } from '../src/data/local/database/app_database';
 import { appDatabaseFileName } from '../src/data/local/database/open_app_database';
@@ -77,6 +78,46 @@ async function buildFile(path: string): Promise<{ sql: string; params: ImportReq
   await db.close();
   return { sql: list.statement.sql, params: list.statement.params ?? [] };
 }
+
+/**
+ * Opens the add form from the tab, fills in an expense as a person would, then times the save's
+ * tap until the new row is drawn in the tab's list. The list is searched for the new row's text
+ * first: the month has later rows, so the new one would sit far below the top.
+ */
+async function timeFromSaveToRow(page: Page): Promise<number> {
+  await page.getByRole('searchbox', { name: 'Search transactions' }).fill(benchRowText);
+  await page.getByRole('button', { name: 'Add expense', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Amount' }).fill('249.50');
+  await page.getByRole('textbox', { name: 'Description' }).fill(benchRowText);
+  await page.getByRole('button', { name: /^Category: / }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Food');
+  await page.getByRole('button', { name: 'Food', exact: true }).click();
+  await page.getByRole('button', { name: 'Category: Food', exact: true }).waitFor();
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        const shown = () =>
+          [...document.querySelectorAll('.tallora-transactions-list [role="listitem"]')].some(
+            (item) => item.textContent?.includes(text),
+          );
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - started));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const save = [...document.querySelectorAll<HTMLElement>('ion-button')].find(
+          (b) => b.textContent?.trim() === 'Add Expense',
+        );
+        save!.click();
+      }),
+    benchRowText,
+  );
+}
+
+/** The description of the row the benchmark adds. */
+const benchRowText = 'Bench lunch';
 
 export default async function transactionsTabBenchmark(): Promise<void> {
   const site = mkdtempSync(join(tmpdir(), 'tallora-bench-tab-'));
@@ -154,6 +195,16 @@ export default async function transactionsTabBenchmark(): Promise<void> {
         `time to the Transactions tab's first rows (tap to rows painted, the month's rows read and its ${monthRows.toLocaleString('en')} list items grouped): ${firstRowsMs.toFixed(0)} ms; raw list query on a worker ${rawFirst.toFixed(0)} ms first, ${rawWarm.toFixed(0)} ms warm: ${(firstRowsMs / rawFirst).toFixed(1)}x the first, ${(firstRowsMs / rawWarm).toFixed(1)}x the warm`,
       );
 
+      const insertToRowMs = await timeFromSaveToRow(page);
+      console.log(
+        `from the add form's save to its new row in the tab's list (the insert, the month's list read again and drawn): ${insertToRowMs.toFixed(0)} ms`,
+      );
+      // The whole month again, for the scroll.
+      await page.getByRole('searchbox', { name: 'Search transactions' }).fill('');
+      await page.waitForFunction(
+        () => document.querySelectorAll('.tallora-transactions-list [role="listitem"]').length > 5,
+      );
+
       const scroll = await page.evaluate(
         ({ step }) =>
           new Promise<{ frames: number[]; reachedEnd: boolean; inPage: number }>((resolve) => {
@@ -197,9 +248,6 @@ export default async function transactionsTabBenchmark(): Promise<void> {
       );
       console.log(
         `scrolling the month to its end at ${scrollStep} px a frame: ${scroll.frames.length.toLocaleString('en')} frames, ${shareOver(scroll.frames)} over 16.7 ms (median frame ${median(scroll.frames).toFixed(1)} ms, slowest ${Math.max(...scroll.frames).toFixed(0)} ms), against ${shareOver(idle)} of as many idle frames (slowest ${Math.max(...idle).toFixed(0)} ms); at most ${scroll.inPage} list items in the page at once${scroll.reachedEnd ? '' : '; the end was NOT reached'}`,
-      );
-      console.log(
-        'from an insert to its row on screen: not measured yet (the production build has no way in to insert until the add form is built)',
       );
       if (chromium.errors.length > 0) console.log(`page errors: ${chromium.errors.join(' | ')}`);
     } finally {
