@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { pauseCircleOutline } from 'ionicons/icons';
+import { pauseCircleOutline } from '../../shared/icons/start_icons';
 import { atom, useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { remoteConfigProvider } from '../../state/services/remote_config_provider';

@@ -9,7 +9,7 @@ import {
   pieChartOutline,
   receipt,
   receiptOutline,
-} from 'ionicons/icons';
+} from '../../shared/icons/start_icons';
 import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { NavContext } from '@ionic/react';
 import { shellTabFor, shellTabs } from '../../core/routes/shell_tabs';
