@@ -35,6 +35,8 @@ import { EmptyConversation, type QuickAction } from './empty_conversation';
 import { MessageBubble } from './message_bubble';
 import { QuickAddSuggestions } from './quick_add_suggestions';
 import './chat.css';
+import { AppBackButton } from '../../../shared/navigation/app_back_button';
+import { useCanPop } from '../../../shared/navigation/use_can_pop';
 
 /**
  * "/chat": the one conversation of this install. One page element for the route's whole life,
@@ -67,9 +69,12 @@ export function ChatScreen() {
 }
 
 function ChatHeader({ onTemplates }: { onTemplates?: () => void }) {
+  // Opened from Home, the chat stands above the tab bar: its way out is this back button.
+  const canPop = useCanPop();
   return (
     <IonHeader>
       <IonToolbar>
+        {canPop && <AppBackButton />}
         <IonTitle>
           <h1 className="tallora-chat-title">
             <IonIcon icon={sparkles} aria-hidden="true" />
