@@ -6,7 +6,7 @@ import { aiChatEnabledProvider } from '../providers/ai_chat_enabled_provider';
 import { assistantServiceProvider } from './assistant_service_provider';
 import { localDate } from '../../core/utils/local_date';
 import { chatSessionFor } from './chat_session_for';
-import { insertLoanFixture } from '../../../test/support/loan_fixtures';
+import { insertIncomeFixture, insertLoanFixture } from '../../../test/support/loan_fixtures';
 import { nodeAppStore } from '../../../test/support/node_app_store';
 
 async function chatAt(now: Date) {
@@ -46,6 +46,27 @@ describe('ChatSession', () => {
       linkedTransactionId: rows[0]!.transaction.id,
     });
     expect(messages[3]!.content).toBe('Expense added successfully! 🎉');
+  });
+
+  it('says "⚠️" with the EMI reserve warning when a confirmed expense eats into it', async () => {
+    const t = await chatAt(december);
+    await insertLoanFixture(t.database, {
+      name: 'Home loan',
+      principal: 500000,
+      outstanding: 400000,
+      emi: 10000,
+      due: localDate(2026, 1, 25),
+    });
+    await insertIncomeFixture(t.database, 50000, localDate(2026, 12, 1));
+    await t.chat.send('rent 39000');
+    await t.chat.send('YES');
+    await t.chat.send('chai 2000');
+    await t.chat.send('YES');
+    const texts = await t.texts();
+    expect(texts.filter((text) => text.startsWith('⚠️'))).toEqual([
+      '⚠️ Heads up: keep ₹10,000 for EMIs still due this month. Your spending is now ₹1,000 into that money.',
+    ]);
+    expect(texts.at(-1)).toBe(texts.find((text) => text.startsWith('⚠️')));
   });
 
   it('treats "yes." as a new entry', async () => {
