@@ -1,8 +1,7 @@
 // The transaction store's month figures, each against the same SQL (recorded from the store's
 // own run) on better-sqlite3 used directly, rows as value arrays (a list sent as one JSON text
-// parsed into them), on one file of 100,000
-// transactions over 24 months. Each figure is the median of per-round ratios (store / raw, the
-// two run in turn); goal <= 1.3.
+// parsed into them), on one file of 100,000 transactions over 24 months. Each figure is the
+// median of per-round ratios (store / raw, the two run in turn); goal <= 1.3.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,15 +9,12 @@ import { join } from 'node:path';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { startOfMonth } from '../src/core/utils/local_date';
 import { AppDatabase } from '../src/data/local/database/app_database';
+import { isJsonRowsSql, rowsOfJsonText } from '../src/data/local/database/daos/json_rows';
 import { openAppDatabaseInNode } from '../src/data/local/database/open_app_database_node';
 import { openNodeSqliteConnection } from '../src/platform/sqlite/node_sqlite_connection';
+import type { SqlValue } from '../src/platform/sqlite/sqlite_connection';
 import { compareInRounds, describeComparison, timed } from './compare_in_rounds';
-import {
-  isJsonList,
-  recordingConnection,
-  StatementRecorder,
-  type RecordedCall,
-} from './statement_recorder';
+import { recordingConnection, StatementRecorder, type RecordedCall } from './statement_recorder';
 import { fixtureTransactions, measuredMonth } from './transaction_fixture';
 
 async function fillFile(path: string): Promise<void> {
@@ -52,8 +48,7 @@ function rawReplay(raw: Database.Database, calls: () => readonly RecordedCall[])
       const reader = statement(sql).raw(true);
       last = mode === 'get' ? reader.get(...params) : reader.all(...params);
       // A list that comes as one JSON text is read into its value arrays, as the store needs it.
-      const text = (last as unknown[][] | undefined)?.[0]?.[0];
-      if (isJsonList(sql) && typeof text === 'string') last = JSON.parse(text);
+      if (isJsonRowsSql(sql)) last = rowsOfJsonText(last as SqlValue[][]);
     }
     return last;
   };

@@ -1,5 +1,6 @@
 // What a store sent to its connection, recorded so that the raw engine can run exactly the same
 // SQL with the same parameters. No Node imports: the browser bench page uses it too.
+import { isJsonRowsSql, rowsOfJsonText } from '../src/data/local/database/daos/json_rows';
 import type {
   SqlStatement,
   SqliteConnection,
@@ -79,13 +80,9 @@ export async function replayCalls(
     if (call.kind === 'execute') {
       const { sql, params, mode } = call.statement;
       const { rows } = await executor.execute(sql, params, mode);
-      const text = rows[0]?.[0];
-      if (isJsonList(sql) && typeof text === 'string') JSON.parse(text);
+      if (isJsonRowsSql(sql)) rowsOfJsonText(rows);
     } else {
       await executor.batch(call.statements);
     }
   }
 }
-
-/** A list the store reads as one JSON text of its rows. */
-export const isJsonList = (sql: string) => sql.startsWith("SELECT '[' || group_concat(");

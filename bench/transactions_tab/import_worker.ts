@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
 // sqlite-wasm used directly: the file goes into the app's own pool under the app's name, then
 // the list query runs on it (a fresh open, rows as value arrays) before the pool is let go.
-import { isJsonList } from '../statement_recorder';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BindingSpec } from '@sqlite.org/sqlite-wasm';
+import { isJsonRowsSql, rowsOfJsonText } from '../../src/data/local/database/daos/json_rows';
+import type { SqlValue } from '../../src/platform/sqlite/sqlite_connection';
 import type { ImportRequest, ImportResponse } from './import_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -37,11 +38,9 @@ async function importAndTime(request: ImportRequest): Promise<ImportResponse> {
         returnValue: 'resultRows',
       });
       // A list that comes as one JSON text is read into its rows, as the app reads it.
-      const text = result[0]?.[0];
-      rows =
-        isJsonList(request.sql) && typeof text === 'string'
-          ? (JSON.parse(text) as unknown[]).length
-          : result.length;
+      rows = isJsonRowsSql(request.sql)
+        ? rowsOfJsonText(result as SqlValue[][]).length
+        : result.length;
       queryMs.push(performance.now() - started);
     }
   } finally {

@@ -13,7 +13,9 @@ import { useStore } from 'jotai';
 import { alertCircleOutline, flashOutline, sparkles } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
+import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
+import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { quickAddTemplatesProvider } from '../../../state/providers/quick_add_templates_provider';
 import type { ChatMessageEntry } from '../../../services/chat/chat_session';
 import { LoadingState } from '../../../shared/live/loading_state';
@@ -35,8 +37,6 @@ import { EmptyConversation, type QuickAction } from './empty_conversation';
 import { MessageBubble } from './message_bubble';
 import { QuickAddSuggestions } from './quick_add_suggestions';
 import './chat.css';
-import { AppBackButton } from '../../../shared/navigation/app_back_button';
-import { useCanPop } from '../../../shared/navigation/use_can_pop';
 
 /**
  * "/chat": the one conversation of this install. One page element for the route's whole life,

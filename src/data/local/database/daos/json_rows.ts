@@ -4,12 +4,13 @@ import type { SqlValue } from '../../../../platform/sqlite/sqlite_connection';
 import type { BuiltQuery } from './joined_rows';
 import type { StoreDatabase } from './store_database';
 
+const listedColumn = 'listed';
+const joinedPrefix = `SELECT '[' || group_concat("${listedColumn}", ',') || ']' FROM (`;
+
 /** The one column of a list read by `jsonRowsOf`: the columns' stored values, in order. */
 export function jsonArrayOf(columns: readonly SQLiteColumn[]): SQL.Aliased<string> {
   return sql<string>`json_array(${sql.join([...columns], sql`, `)})`.as(listedColumn);
 }
-
-const listedColumn = 'listed';
 
 /**
  * Runs a list whose select is one `jsonArrayOf` column and hands back its
@@ -27,11 +28,19 @@ export function jsonRowsOf(
   query: BuiltQuery,
 ): () => Promise<SqlValue[][]> {
   const { sql: listSql, params } = query.toSQL();
-  const joined = `SELECT '[' || group_concat("${listedColumn}", ',') || ']' FROM (${listSql})`;
-  return async () => {
-    const { rows } = await database.executor.execute(joined, params as SqlValue[], 'all');
-    const text = rows[0]?.[0];
-    // group_concat gives NULL over no rows.
-    return typeof text === 'string' ? (JSON.parse(text) as SqlValue[][]) : [];
-  };
+  const joined = `${joinedPrefix}${listSql})`;
+  return async () =>
+    rowsOfJsonText((await database.executor.execute(joined, params as SqlValue[], 'all')).rows);
+}
+
+/** Whether `sql` is a list as `jsonRowsOf` sends it (for tools that run the app's SQL again). */
+export function isJsonRowsSql(sql: string): boolean {
+  return sql.startsWith(joinedPrefix);
+}
+
+/** The rows of a `jsonRowsOf` statement's result: its one text, parsed. */
+export function rowsOfJsonText(result: readonly (readonly SqlValue[])[]): SqlValue[][] {
+  const text = result[0]?.[0];
+  // group_concat gives NULL over no rows.
+  return typeof text === 'string' ? (JSON.parse(text) as SqlValue[][]) : [];
 }
