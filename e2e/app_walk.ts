@@ -39,8 +39,9 @@ export async function openInPlace(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Opens `path` on a fresh start of an onboarded user: the cover leads to Home, and the path is
- * opened from there, one page deep, whatever was open before.
+ * Opens `path` on a new start of an onboarded user: the cover leads to Home, and the path is
+ * opened from there, one page deep, whatever was open before. (Opening one page from another
+ * in place can meet a page transition still under way.)
  */
 export async function visit(page: Page, path: string): Promise<void> {
   await page.goto('/');
@@ -68,7 +69,7 @@ export async function settled(page: Page): Promise<void> {
 
 /** The theme picked on the theme sheet. */
 export async function chooseTheme(page: Page, mode: 'Light' | 'Dark'): Promise<void> {
-  await visit(page, AppRoutes.more);
+  await page.getByRole('tab', { name: 'More, tab 4 of 4' }).click();
   await page.getByRole('button', { name: /^Theme/ }).click();
   await page.getByRole('button', { name: mode, exact: true }).click();
   // The sheet stays open while the user switches.
