@@ -417,7 +417,9 @@ describe('ChatScreen when a read fails', () => {
     { table: 'chat_conversations', title: "Couldn't open Chat" },
     { table: 'chat_messages', title: "Couldn't load your chat" },
   ])('shows $title with Retry, which reads $table again', async ({ table, title }) => {
-    await openChat((db) => db.customStatement(`ALTER TABLE ${table} RENAME TO ${table}_away`));
+    await openChat(async (db) => {
+      await db.customStatement(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    });
     await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
     await app!.database.customStatement(`ALTER TABLE ${table}_away RENAME TO ${table}`);
     await page.getByRole('button', { name: 'Retry' }).click();

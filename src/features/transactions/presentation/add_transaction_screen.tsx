@@ -48,8 +48,9 @@ import { transactionRecorderProvider } from '../../../state/services/transaction
 import {
   saveNewTransaction,
   saveTransactionEdit,
-  transactionFormProblem,
+  checkTransactionForm,
   type TransactionForm,
+  type TransactionValues,
 } from '../application/save_transaction';
 import { paymentMethods } from './payment_methods';
 import '../../../shared/widgets/inputs/form_pieces.css';
@@ -181,7 +182,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
     frequency,
   };
   const save = useAction(
-    async (values: TransactionForm) => {
+    async (values: TransactionValues) => {
       if (existing) {
         await saveTransactionEdit(
           database,
@@ -248,12 +249,12 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
   };
 
   const submit = () => {
-    const problem = transactionFormProblem(form);
-    if (problem !== null) {
-      showSnackBar(problem);
+    const check = checkTransactionForm(form);
+    if (!check.ok) {
+      showSnackBar(check.problem);
       return;
     }
-    void save.run(form);
+    void save.run(check.values);
   };
 
   const kind = isExpense ? 'Expense' : 'Income';
