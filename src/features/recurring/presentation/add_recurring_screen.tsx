@@ -17,6 +17,7 @@ import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
 import { quickPickCategory } from '../../../services/recurring/quick_pick_category';
 import { useAction } from '../../../shared/actions/use_action';
+import { deleteRecurringRule } from '../application/change_recurring_rule';
 import { useIsMounted } from '../../../shared/actions/use_is_mounted';
 import { pickFrequency } from '../../../shared/recurring/pick_frequency';
 import { CategoryPickerRow } from '../../../shared/widgets/inputs/category_picker_row';
@@ -86,12 +87,9 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
     },
     { onDone: () => navigation.pop() },
   );
-  const remove = useAction(
-    async (id: number) => {
-      await database.recurringDao.deleteRule(id);
-    },
-    { onDone: () => navigation.pop() },
-  );
+  const remove = useAction((id: number) => deleteRecurringRule(database, id), {
+    onDone: () => navigation.pop(),
+  });
 
   const setType = (expense: boolean) => {
     if (expense === isExpense) return;

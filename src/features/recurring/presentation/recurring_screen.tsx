@@ -15,6 +15,7 @@ import { addOutline, alertCircleOutline, repeatOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { formatMoney } from '../../../core/utils/format_money';
 import { useAction } from '../../../shared/actions/use_action';
+import { setRecurringRuleActive } from '../application/change_recurring_rule';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -177,7 +178,7 @@ function RecurringCard({ item, symbol }: { item: RecurringRuleWithCategory; symb
   const database = useAtomValue(appDatabaseProvider);
   const clock = useAtomValue(clockProvider);
   const { rule, category } = item;
-  const toggle = useAction((active: boolean) => database.recurringDao.setActive(rule.id, active));
+  const toggle = useAction((active: boolean) => setRecurringRuleActive(database, rule.id, active));
   const when = rule.isActive
     ? `${frequencyLabel(rule.frequency)} · ${dueLabel(rule.nextDueDate, clock.now())}`
     : `${frequencyLabel(rule.frequency)} · Paused`;

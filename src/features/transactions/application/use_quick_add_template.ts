@@ -49,3 +49,11 @@ export function addQuickAddTemplate(
     createdAt: now,
   });
 }
+
+/** Deletes a quick-add template. */
+export async function deleteQuickAddTemplate(
+  records: { readonly quickAddTemplatesDao: { deleteTemplate(id: number): Promise<number> } },
+  templateId: number,
+): Promise<void> {
+  await records.quickAddTemplatesDao.deleteTemplate(templateId);
+}

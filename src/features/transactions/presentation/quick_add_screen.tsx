@@ -35,6 +35,7 @@ import {
 import { transactionRecorderProvider } from '../../../state/services/transaction_recorder_provider';
 import {
   addQuickAddTemplate,
+  deleteQuickAddTemplate,
   logQuickAddTemplate,
   plainAmount,
 } from '../application/use_quick_add_template';
@@ -68,9 +69,7 @@ export function QuickAddScreen() {
   const create = useAction(async (result: Parameters<typeof addQuickAddTemplate>[1]) => {
     await addQuickAddTemplate(database, result, clock.now());
   });
-  const remove = useAction(async (id: number) => {
-    await database.quickAddTemplatesDao.deleteTemplate(id);
-  });
+  const remove = useAction((id: number) => deleteQuickAddTemplate(database, id));
 
   const addTemplate = async () => {
     if (allCategories.length === 0) {
