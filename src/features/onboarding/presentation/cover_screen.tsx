@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
 import { ErrorState } from '../../../shared/live/error_state';
+import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
@@ -19,27 +20,34 @@ export function CoverScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const api = useAtomValue(talloraApiProvider);
+  // Ionic keeps a page it has left mounted until its exit has played, and after.
+  const page = useRef<HTMLDivElement>(null);
   const { run: leave, error } = useAction(() => coverDestination(database), {
     // An unreadable flag is shown with "Retry" rather than guessed: onboarding again would
     // overwrite the stored profile.
     failureTo: 'errorLine',
     onDone: (path) => {
+      // Left meanwhile (a link opened another page): stay where the user went.
+      if (!isPageShown(page.current)) return;
       // Wakes the web service before a new user may sign up; nobody waits for it.
       if (path === AppRoutes.welcome) void api?.warmUp();
       navigation.go(path);
     },
   });
   useEffect(() => {
-    const timer = setTimeout(() => void leave(), coverMs);
+    const timer = setTimeout(() => {
+      if (isPageShown(page.current)) void leave();
+    }, coverMs);
     return () => clearTimeout(timer);
   }, [leave]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(preloadOnboardingImages);
     return () => cancelAnimationFrame(frame);
   }, []);
 
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonContent className="tallora-cover">
         <div className="tallora-cover__column">
           <div className="tallora-cover__space" style={{ flexGrow: 3 }} />
