@@ -45,7 +45,7 @@ import { recordLoanPayment } from '../application/record_loan_payment';
 import { EmiInsightsCard } from './emi_insights_card';
 import { LoanBadge } from './loan_badge';
 import { LoanProgressBar, repaidShare } from './loan_progress_bar';
-import { useCurrencySymbol } from './use_currency_symbol';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 import { LoansAppBar } from './loans_app_bar';
 import './loans.css';
 

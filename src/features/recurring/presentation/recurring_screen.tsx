@@ -31,18 +31,17 @@ import {
   allRecurringRulesProvider,
   type RecurringRuleWithCategory,
 } from '../../../state/providers/all_recurring_rules_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { recurringSummary } from '../application/monthly_summary';
 import { dueLabel } from './due_label';
 import './recurring.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** The recurring rules: what they add up to per month, what is coming up, what is paused. */
 export function RecurringScreen() {
   const navigation = useNavigation();
   const canPop = useCanPop();
   const rules = useLive(allRecurringRulesProvider);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const add = () => void navigation.push(AppRoutes.addRecurring);
 
   let body;
