@@ -90,5 +90,9 @@ describe('the About screen', () => {
       )
       .toBeVisible();
     expect(document.querySelector('.tallora-about-intro')).toBeNull();
+    // A long page of plain text: the keyboard reaches it to scroll it.
+    const notes = page.getByRole('region', { name: "What's new" });
+    await expect.element(notes).toHaveAttribute('tabindex', '0');
+    await expectAccessible();
   });
 });
