@@ -8,7 +8,6 @@ import { writeCsvRows } from './csv_rows';
 import { doubleText } from './double_text';
 import type { ExportEncoder } from './export_encoder';
 import { ExportFormat } from './export_format';
-import { InThreadExportEncoder } from './in_thread_export_encoder';
 import { loadPdfAssets } from './load_pdf_assets';
 import { forEachWithProgress, type RowProgress } from './row_progress';
 import { transactionTableHeaders } from './transaction_table_headers';
@@ -21,8 +20,11 @@ export interface TransactionExportPorts {
   readonly assets: AssetLoader;
   /** Today's date for the PDF report. */
   readonly clock?: Clock;
-  /** Where the workbook and the report are encoded; on the calling thread unless given. */
-  readonly encoder?: ExportEncoder;
+  /**
+   * Where the workbook and the report are encoded: a worker in the browser, the calling thread
+   * in Node. Given, not defaulted, so the page's bundle carries no second copy of the writers.
+   */
+  readonly encoder: ExportEncoder;
 }
 
 export interface ExportOptions {
@@ -36,11 +38,9 @@ export interface ExportOptions {
  */
 export class TransactionExportService {
   private readonly clock: Clock;
-  private readonly encoder: ExportEncoder;
 
   constructor(private readonly ports: TransactionExportPorts) {
     this.clock = ports.clock ?? systemClock;
-    this.encoder = ports.encoder ?? new InThreadExportEncoder();
   }
 
   /** The written file; only the currency's symbol (or code) is used, by the PDF report. */
@@ -97,7 +97,7 @@ export class TransactionExportService {
       (item) => rows.push(transactionToRow(item)),
       onProgress,
     );
-    const bytes = await this.encoder.excel(rows);
+    const bytes = await this.ports.encoder.excel(rows);
     return this._writeToTempFile(ExportFormat.excel, bytes);
   }
 
@@ -117,7 +117,7 @@ export class TransactionExportService {
       },
       category: { type: category.type, name: category.name },
     }));
-    const bytes = await this.encoder.pdf(
+    const bytes = await this.ports.encoder.pdf(
       {
         items,
         currency: { symbol: currency.symbol, code: currency.code },

@@ -16,6 +16,7 @@ import { NodeAssetLoader } from '../../platform/assets/node_asset_loader';
 import { ExportFormat } from './export_format';
 import { ImportFormat } from './import_format';
 import { TransactionExportService } from './transaction_export_service';
+import { InThreadExportEncoder } from './in_thread_export_encoder';
 import { TransactionImportService } from './transaction_import_service';
 
 let source: AppDatabase;
@@ -32,6 +33,7 @@ afterEach(async () => {
 const exporter = new TransactionExportService({
   directories: new MemoryAppDirectories(),
   assets: new NodeAssetLoader(),
+  encoder: new InThreadExportEncoder(),
 });
 const importer = new TransactionImportService();
 

@@ -6,8 +6,8 @@ import { appDirectoriesProvider } from '../ports/app_directories_provider';
 import { assetLoaderProvider } from '../ports/asset_loader_provider';
 
 /**
- * Writes export files into the app's temporary directory. In the browser the workbook and the
- * report are encoded in a worker, so a long export never holds the page.
+ * Writes export files into the app's temporary directory; the workbook and the report are
+ * encoded in a worker, so a long export never holds the page.
  */
 export const transactionExportServiceProvider = atom(
   (get) =>
@@ -15,6 +15,6 @@ export const transactionExportServiceProvider = atom(
       directories: get(appDirectoriesProvider),
       assets: get(assetLoaderProvider),
       clock: get(clockProvider),
-      encoder: typeof Worker === 'function' ? new WorkerExportEncoder() : undefined,
+      encoder: new WorkerExportEncoder(),
     }),
 );
