@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { LocalWebService } from '../../../test/support/local_web_service/local_web_service';
+import { insertTestLoan } from '../../../test/support/loan_fixtures';
 import { TestPhone } from '../../../test/support/test_phone';
 import { LoansDao } from '../../data/local/database/daos/loans_dao';
-import { LoansCompanion } from '../../data/local/database/records/loans_companion';
 
 const email = 'asha@example.in';
 const password = 'chai-2024';
@@ -53,16 +53,8 @@ it.each<[string, ('a' | 'b' | 'c')[]]>([
   async (_, order) => {
     const { a, b, c } = phones;
     const loansOnA = new LoansDao(a.db.typed);
-    const loan = await loansOnA.insertLoan(
-      LoansCompanion.insert({
-        name: 'Scooter',
-        type: 'borrowed',
-        principalAmount: 60000,
-        outstandingAmount: 60000,
-        startDate: new Date(2026, 0, 1),
-      }),
-    );
-    await loansOnA.recordPayment(loan, new Date(2026, 1, 1), 5000);
+    const loan = await insertTestLoan(a.db, 'Scooter', 'borrowed', 60000, new Date(2026, 0, 5));
+    await loansOnA.recordPayment(loan, new Date(2025, 1, 1), 5000);
     await a.sync.syncNow();
     await b.sync.syncNow();
     await c.sync.syncNow();
@@ -71,7 +63,7 @@ it.each<[string, ('a' | 'b' | 'c')[]]>([
 
     // Offline: A deletes the loan, B records a payment on it.
     await loansOnA.deleteLoan(loan);
-    await new LoansDao(b.db.typed).recordPayment(Number(shared!.id), new Date(2026, 2, 1), 5000);
+    await new LoansDao(b.db.typed).recordPayment(Number(shared!.id), new Date(2025, 2, 1), 5000);
 
     for (const name of order) await phones[name].sync.syncNow();
     await settle();
