@@ -74,5 +74,11 @@ it.each<[string, ('a' | 'b' | 'c')[]]>([
       expect(await rows(phone, 'loan_payments')).toBe(0);
       expect(await phone.content()).toEqual(content);
     }
+    // The account's log ends with the loan and every payment deleted, for a phone that comes later.
+    const latest = new Map(server.syncLog(email).map((change) => [change.id, change]));
+    const alive = [...latest.values()].filter(
+      (change) => change.entity.startsWith('loan') && !change.deleted,
+    );
+    expect(alive).toEqual([]);
   },
 );

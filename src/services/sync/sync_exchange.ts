@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { parseInteger } from '../../data/local/database/preference_values';
-import { applyLoanDeletion } from './apply_loan_deletion';
 import { ChangeRecord } from './change_record';
+import { LoanDeletions } from './loan_deletions';
 import { moveToFallbackCategory } from './move_to_fallback_category';
 import type { SettingsDocuments } from './settings_documents';
 import type { SyncCodec } from './sync_codec';
@@ -146,6 +146,7 @@ export class SyncExchange {
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.applying, '1');
         const tables = new Set<string>();
+        const loanDeletions = new LoanDeletions(this.codec, tx);
         for (const change of changes) {
           if (SyncEntities.isSettings(change.entity)) {
             if (!change.deleted) await this._applySettings(change, tx, options);
@@ -154,18 +155,15 @@ export class SyncExchange {
           if (change.entity === 'category' && change.deleted) {
             await this._applyCategoryDeletion(change.id, tx);
           } else if (change.entity === 'loan' && change.deleted) {
-            await applyLoanDeletion(this.codec, change.id, false, tx);
-            tables.add('loan_payments');
+            await loanDeletions.delete(change.id, false);
           } else {
             await this.codec.apply(change.entity, change.id, change.data, change.deleted, tx);
           }
           const table = SyncEntities.tableOf(change.entity);
           if (table !== undefined) tables.add(table);
         }
-        for (const loan of reassertedLoanDeletions) {
-          await applyLoanDeletion(this.codec, loan, true, tx);
-          tables.add('loans').add('loan_payments');
-        }
+        for (const loan of reassertedLoanDeletions) await loanDeletions.delete(loan, true);
+        if (await loanDeletions.deletePayments()) tables.add('loans').add('loan_payments');
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.cursor, String(cursor));
         await tx.setPreference(SyncPreferenceKey.applying, '0');
