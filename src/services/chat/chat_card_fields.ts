@@ -1,3 +1,4 @@
+import { limitDescription } from '../../core/utils/limit_description';
 import type { CategoryEntry } from '../../data/local/database/records/category_entry';
 import type { ChatMessageEntry } from '../../data/local/database/records/chat_message_entry';
 
@@ -28,5 +29,5 @@ export function matchCategoryByName(
 export function cleanDescription(text: string | null): string | null {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return null;
-  return trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
+  return limitDescription(trimmed.charAt(0).toUpperCase() + trimmed.slice(1));
 }

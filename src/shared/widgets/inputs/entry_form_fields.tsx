@@ -1,3 +1,4 @@
+import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import type { LiveState } from '../../live/use_live';
 import type { CategoryEntry } from '../../../state/providers/categories_by_type_provider';
 import { AmountField } from './amount_field';
@@ -34,6 +35,7 @@ export function EntryFormFields(props: EntryFormFieldsProps) {
         <input
           type="text"
           aria-label="Description"
+          maxLength={maxDescriptionLength}
           placeholder={props.descriptionPlaceholder}
           autoComplete="off"
           value={props.description}
