@@ -18,9 +18,11 @@ const devanagariRecurringPattern = new RegExp(
   String.raw`(?:^|\s)(?:(?<daily>रो(?:ज\u093C?|\u095B)|दररोज)|(?<weekly>हर\s+ह(?:फ\u093C?|\u095E)्ते|दर\s*आठवड्याला)|(?<monthly>हर\s+महीने|दर\s*महिन्याला)|(?<yearly>हर\s+साल|दर\s*वर्षी))(?=\s|$)`,
 );
 
-// Global copies for matchAll, which keeps its own position; the shared patterns keep none.
+// Global copies for the scan below, which resets their position; the shared patterns keep none.
 const allEnglish = new RegExp(recurringPattern.source, 'gi');
 const allDevanagari = new RegExp(devanagariRecurringPattern.source, 'g');
+
+const devanagariLetter = /[\u0900-\u097f]/;
 
 const rhythms: readonly RecurringFrequency[] = ['daily', 'weekly', 'monthly', 'yearly'];
 
@@ -31,8 +33,11 @@ interface Found {
 
 /** The first wording of `pattern` in the text that names a rhythm. */
 function firstRhythm(text: string, pattern: RegExp): Found | null {
-  for (const match of text.matchAll(pattern)) {
-    const rhythm = rhythms.find((name) => match.groups?.[name] !== undefined);
+  // exec on the shared copy: matchAll would clone the pattern on every call.
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const groups = match.groups;
+    const rhythm = rhythms.find((name) => groups?.[name] !== undefined);
     if (rhythm !== undefined) return { index: match.index, rhythm };
   }
   return null;
@@ -44,7 +49,8 @@ function firstRhythm(text: string, pattern: RegExp): Found | null {
  */
 export function extractRecurrence(text: string): RecurringFrequency | null {
   const english = firstRhythm(text, allEnglish);
-  const devanagari = firstRhythm(text, allDevanagari);
+  // Most items are Latin letters only; the Devanagari pattern would scan them for nothing.
+  const devanagari = devanagariLetter.test(text) ? firstRhythm(text, allDevanagari) : null;
   if (english !== null && devanagari !== null) {
     return english.index <= devanagari.index ? english.rhythm : devanagari.rhythm;
   }
