@@ -74,7 +74,7 @@ class BetterSqliteDriver implements SqliteDriver {
   private runNow({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
     const statement = this.prepare(sql);
     const bound = needsConversion(params) ? params.map(toBindable) : (params as unknown[]);
-    if (statement.reader) {
+    if (this.lastIsReader) {
       const raw = statement.raw(true);
       const columns = statement.columns().map((c) => c.name);
       if (mode === 'get') {
@@ -95,6 +95,8 @@ class BetterSqliteDriver implements SqliteDriver {
 
   private lastSql: string | undefined;
   private lastStatement: Statement | undefined;
+  // Whether the last statement returns rows, asked of the engine once per statement change.
+  private lastIsReader = false;
 
   private prepare(sql: string): Statement {
     // Batches repeat one statement many times; skip the map lookup then.
@@ -103,6 +105,7 @@ class BetterSqliteDriver implements SqliteDriver {
     if (!statement) statement = this.prepareNew(sql);
     this.lastSql = sql;
     this.lastStatement = statement;
+    this.lastIsReader = statement.reader;
     return statement;
   }
 
