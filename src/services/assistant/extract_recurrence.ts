@@ -31,16 +31,21 @@ interface Found {
   readonly rhythm: RecurringFrequency;
 }
 
-/** The first wording of `pattern` in the text that names a rhythm. */
-function firstRhythm(text: string, pattern: RegExp): Found | null {
+/**
+ * The first wording of `pattern` in the text that names a rhythm; `bare` when wordings occur
+ * but none names one.
+ */
+function firstRhythm(text: string, pattern: RegExp): Found | 'bare' | null {
   // exec on the shared copy: matchAll would clone the pattern on every call.
   pattern.lastIndex = 0;
+  let bare = false;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
     const groups = match.groups;
     const rhythm = rhythms.find((name) => groups?.[name] !== undefined);
     if (rhythm !== undefined) return { index: match.index, rhythm };
+    bare = true;
   }
-  return null;
+  return bare ? 'bare' : null;
 }
 
 /**
@@ -50,11 +55,12 @@ function firstRhythm(text: string, pattern: RegExp): Found | null {
 export function extractRecurrence(text: string): RecurringFrequency | null {
   const english = firstRhythm(text, allEnglish);
   // Most items are Latin letters only; the Devanagari pattern would scan them for nothing.
-  const devanagari = devanagariLetter.test(text) ? firstRhythm(text, allDevanagari) : null;
-  if (english !== null && devanagari !== null) {
+  const found = devanagariLetter.test(text) ? firstRhythm(text, allDevanagari) : null;
+  const devanagari = found === 'bare' ? null : found;
+  if (english !== null && english !== 'bare' && devanagari !== null) {
     return english.index <= devanagari.index ? english.rhythm : devanagari.rhythm;
   }
-  const named = english ?? devanagari;
-  if (named !== null) return named.rhythm;
-  return recurringPattern.test(text) ? 'monthly' : null;
+  if (english !== null && english !== 'bare') return english.rhythm;
+  if (devanagari !== null) return devanagari.rhythm;
+  return english === 'bare' ? 'monthly' : null;
 }
