@@ -58,26 +58,36 @@ const memberIndex = <T extends string>(
   return index >= 0 ? index : members.indexOf(fallback);
 };
 
-// The texts of the upserts by table and columns: a first sync writes thousands of rows of
-// one shape, and building the same text for each cost more than binding its values.
-const upsertTexts = new Map<string, string>();
+interface UpsertText {
+  readonly names: readonly string[];
+  readonly sql: string;
+}
+
+// The last texts of the upserts by kind and table: a first sync writes thousands of rows of one
+// shape, and building the same text for each cost more than binding its values.
+const upsertTexts = new Map<string, UpsertText>();
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 function upsertText(kind: 'insert' | 'update', table: string, names: readonly string[]): string {
-  const key = `${kind} ${table} ${names.join(',')}`;
-  let text = upsertTexts.get(key);
-  if (text === undefined) {
-    text =
-      kind === 'insert'
-        ? `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
-        : `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
-    upsertTexts.set(key, text);
-  }
-  return text;
+  const key = `${kind} ${table}`;
+  const known = upsertTexts.get(key);
+  if (known !== undefined && sameNames(known.names, names)) return known.sql;
+  const sql =
+    kind === 'insert'
+      ? `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      : `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
+  upsertTexts.set(key, { names, sql });
+  return sql;
 }
 
 /**
  * The insert of a row when no row has the sync id (`localId` undefined), else the update of
- * exactly these columns of it.
+ * exactly these columns of it; the sync id goes with the columns either way.
  */
 function upsertStatement(
   table: string,
@@ -85,20 +95,19 @@ function upsertStatement(
   localId: number | undefined,
   values: RowValues,
 ): SqlStatement {
-  const columns = { ...values.columns, sync_id: syncId };
+  const names = Object.keys(values.columns);
+  const params = Object.values(values.columns);
+  names.push('sync_id');
+  params.push(syncId);
   if (localId === undefined) {
-    const all = { ...columns, ...values.insertOnly };
-    return {
-      sql: upsertText('insert', table, Object.keys(all)),
-      params: Object.values(all),
-      mode: 'run',
-    };
+    if (values.insertOnly !== undefined) {
+      names.push(...Object.keys(values.insertOnly));
+      params.push(...Object.values(values.insertOnly));
+    }
+    return { sql: upsertText('insert', table, names), params, mode: 'run' };
   }
-  return {
-    sql: upsertText('update', table, Object.keys(columns)),
-    params: [...Object.values(columns), localId],
-    mode: 'run',
-  };
+  params.push(localId);
+  return { sql: upsertText('update', table, names), params, mode: 'run' };
 }
 
 /**
