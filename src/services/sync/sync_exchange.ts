@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { parseInteger } from '../../data/local/database/preference_values';
 import { ChangeRecord } from './change_record';
+import { LoanDeletions } from './loan_deletions';
 import { moveToFallbackCategory } from './move_to_fallback_category';
 import type { SettingsDocuments } from './settings_documents';
 import type { SyncCodec } from './sync_codec';
@@ -29,6 +30,15 @@ function isCategoryDeletion(change: ChangeRecord): boolean {
   return change.entity === 'category' && change.deleted;
 }
 
+function isLoanDeletion(change: ChangeRecord): boolean {
+  return change.entity === 'loan' && change.deleted;
+}
+
+/** Deletions that take other rows with them are applied one by one, never in a batch. */
+function appliedAlone(change: ChangeRecord): boolean {
+  return isCategoryDeletion(change) || isLoanDeletion(change);
+}
+
 /**
  * One exchange with `/api/sync`: uploads the outbox collapsed to the latest change per row,
  * downloads everything after the cursor, and applies what is neither an echo of this exchange's
@@ -51,9 +61,12 @@ export class SyncExchange {
       ? await this._outboxRecords()
       : { records: [], lastId: 0 };
     const sent = new Set(records.map(ChangeRecord.sentKey));
+    const sentDeletions = new Set(records.filter((r) => r.deleted).map(ChangeRecord.sentKey));
 
     // A later change of a row replaces an earlier one and keeps its place.
     const received = new Map<string, ChangeRecord>();
+    // Loans another phone deleted: the deletion wins even where a later change replaces it.
+    const deletedLoans = new Set<string>();
     let offset = 0;
     let hasMore = true;
     while (offset < records.length || hasMore) {
@@ -63,6 +76,13 @@ export class SyncExchange {
       for (const json of answer.changes) {
         const change = ChangeRecord.fromJson(json);
         received.set(SyncEntities.key(change.entity, change.id), change);
+        if (
+          change.entity === 'loan' &&
+          change.deleted &&
+          !sentDeletions.has(ChangeRecord.sentKey(change))
+        ) {
+          deletedLoans.add(change.id);
+        }
       }
       offset += batch.length;
       if (answer.hasMore && answer.cursor === cursor && offset >= records.length) {
@@ -90,8 +110,11 @@ export class SyncExchange {
     const kept = [...received.values()]
       .filter((change) => !sent.has(ChangeRecord.sentKey(change)) && !heldBack(change))
       .sort((a, b) => SyncEntities.rankOf(a.entity) - SyncEntities.rankOf(b.entity));
+    for (const change of kept) {
+      if (change.entity === 'loan' && change.deleted) deletedLoans.delete(change.id);
+    }
 
-    await this._apply(kept, cursor, options);
+    await this._apply(kept, cursor, options, deletedLoans);
   }
 
   /** The outbox collapsed to one record per row, at the place where the row first changed. */
@@ -130,6 +153,8 @@ export class SyncExchange {
     changes: readonly ChangeRecord[],
     cursor: number,
     options: ExchangeOptions,
+    /** Loans deleted elsewhere whose deletion `changes` lacks: this phone changed them since. */
+    reassertedLoanDeletions: ReadonlySet<string>,
   ): Promise<void> {
     // The maps are read again inside the transaction, where nothing else can change the rows.
     this.codec.clearCache();
@@ -138,6 +163,7 @@ export class SyncExchange {
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.applying, '1');
         const tables = new Set<string>();
+        const loanDeletions = new LoanDeletions(this.codec, tx);
         for (let i = 0; i < changes.length;) {
           const change = changes[i]!;
           if (SyncEntities.isSettings(change.entity)) {
@@ -148,13 +174,16 @@ export class SyncExchange {
           if (isCategoryDeletion(change)) {
             await this._applyCategoryDeletion(change.id, tx);
             i += 1;
+          } else if (isLoanDeletion(change)) {
+            await loanDeletions.delete(change.id, false);
+            i += 1;
           } else {
             // The entity's run of changes goes to the engine in batches, not one by one.
             let end = i + 1;
             while (
               end < changes.length &&
               changes[end]!.entity === change.entity &&
-              !isCategoryDeletion(changes[end]!)
+              !appliedAlone(changes[end]!)
             ) {
               end += 1;
             }
@@ -164,6 +193,8 @@ export class SyncExchange {
           const table = SyncEntities.tableOf(change.entity);
           if (table !== undefined) tables.add(table);
         }
+        for (const loan of reassertedLoanDeletions) await loanDeletions.delete(loan, true);
+        if (await loanDeletions.deletePayments()) tables.add('loans').add('loan_payments');
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.cursor, String(cursor));
         await tx.setPreference(SyncPreferenceKey.applying, '0');
