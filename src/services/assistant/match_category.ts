@@ -24,7 +24,7 @@ interface Phrase extends Candidate {
  * each of them, and compiling every keyword's pattern per item cost far more than the matching.
  */
 interface CandidateIndex {
-  /** Plain ASCII words, by word; the best candidate of each word. */
+  /** Plain ASCII words and their plural forms, by form; the best candidate of each form. */
   readonly words: ReadonlyMap<string, Candidate>;
   /** ASCII phrases such as 'vada pav', by their first word, which the subject must hold whole. */
   readonly phrases: ReadonlyMap<string, readonly Phrase[]>;
@@ -84,7 +84,10 @@ function buildIndex(categories: readonly CategoryKeywords[]): CandidateIndex {
       if (candidate === '') return;
       const entry = { weight: candidate.length + bonus, order };
       if (plainWord.test(candidate)) {
-        if (beats(entry, words.get(candidate) ?? null)) words.set(candidate, entry);
+        // The word alone or with a plural ending: one lookup per word of the subject.
+        for (const form of [candidate, `${candidate}s`, `${candidate}es`]) {
+          if (beats(entry, words.get(form) ?? null)) words.set(form, entry);
+        }
         return;
       }
       const phrase = { ...entry, occursIn: occurrenceTest(candidate) };
@@ -130,8 +133,6 @@ export function matchCategory(
     if (i > start) {
       const word = subject.slice(start, i);
       best = better(index.words.get(word), best);
-      if (word.endsWith('s')) best = better(index.words.get(word.slice(0, -1)), best);
-      if (word.endsWith('es')) best = better(index.words.get(word.slice(0, -2)), best);
       const phrases = index.phrases.get(word);
       if (phrases !== undefined) best = bestOccurring(phrases, subject, best);
     }
