@@ -1,5 +1,7 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
+import { zipArchive } from '../../../test/support/zip_archive';
+import { FormatError } from './format_error';
 import { ImportLimitError } from './import_limit_error';
 import { UnreadableRow } from './unreadable_row';
 import { readXlsxRows } from './xlsx_rows';
@@ -66,6 +68,74 @@ describe('readXlsxRows', () => {
     });
     await expect(readXlsxRows(beyond)).rejects.toThrow(
       'The file has more than 1,000,000 rows. Split it into smaller files and import each one.',
+    );
+  });
+});
+
+describe('readXlsxRows with shared strings', () => {
+  const text = (value: string) => new TextEncoder().encode(value);
+  const xml = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
+  const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+  const rel = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+
+  /** A hand-made workbook whose one sheet has the text cells A1 and B1 at shared indices 0 and 1. */
+  function workbook(sharedStrings: string | null) {
+    const parts = [
+      [
+        '[Content_Types].xml',
+        `${xml}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
+          '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+          '<Default Extension="xml" ContentType="application/xml"/>' +
+          '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
+          '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>' +
+          '<Override PartName="/xl/sharedStrings.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sharedStrings+xml"/>' +
+          '</Types>',
+      ],
+      [
+        '_rels/.rels',
+        `${xml}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">` +
+          `<Relationship Id="rId1" Type="${rel}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+      ],
+      [
+        'xl/workbook.xml',
+        `${xml}<workbook xmlns="${main}" xmlns:r="${rel}"><sheets>` +
+          '<sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets></workbook>',
+      ],
+      [
+        'xl/_rels/workbook.xml.rels',
+        `${xml}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">` +
+          `<Relationship Id="rId1" Type="${rel}/worksheet" Target="worksheets/sheet1.xml"/>` +
+          `<Relationship Id="rId2" Type="${rel}/sharedStrings" Target="sharedStrings.xml"/>` +
+          '</Relationships>',
+      ],
+      [
+        'xl/worksheets/sheet1.xml',
+        `${xml}<worksheet xmlns="${main}"><sheetData><row r="1">` +
+          '<c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1"><v>7</v></c>' +
+          '</row></sheetData></worksheet>',
+      ],
+      ...(sharedStrings === null ? [] : [['xl/sharedStrings.xml', `${xml}${sharedStrings}`]]),
+    ];
+    return zipArchive(parts.map(([name, data]) => ({ name: name!, data: text(data!) })));
+  }
+
+  it('reads the texts of the shared-strings table', async () => {
+    const table = `<sst xmlns="${main}" count="2" uniqueCount="2"><si><t>Food</t></si><si><t>Tea</t></si></sst>`;
+    expect(await readXlsxRows(await workbook(table))).toEqual([
+      { number: 1, cells: ['Food', 'Tea', '7'] },
+    ]);
+  });
+
+  it.each([
+    ['without its shared-strings part', null],
+    [
+      'with an index past its shared-strings table',
+      `<sst xmlns="${main}" count="1" uniqueCount="1"><si><t>Food</t></si></sst>`,
+    ],
+    ['with a malformed shared-strings part', `<sst xmlns="${main}"><si><t>Food</si>`],
+  ])('refuses a workbook %s as not a workbook', async (_, table) => {
+    await expect(readXlsxRows(await workbook(table))).rejects.toThrow(
+      new FormatError('The file is not an Excel workbook (.xlsx)'),
     );
   });
 });

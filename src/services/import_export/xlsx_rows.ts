@@ -1,5 +1,5 @@
-import type { CellValue, Workbook } from 'exceljs';
-import { checkWorkbookSize } from './check_workbook_size';
+import type { Cell, CellValue, Workbook } from 'exceljs';
+import { checkWorkbookSize, notAWorkbook } from './check_workbook_size';
 import { ImportLimitError } from './import_limit_error';
 import { importLimits } from './import_limits';
 import { StateError } from './state_error';
@@ -75,7 +75,12 @@ export async function readXlsxRows(
 ): Promise<SheetRow[]> {
   await checkWorkbookSize(bytes, limits.maxUnpackedBytes);
   const workbook = await newWorkbook();
-  await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+  try {
+    await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+  } catch (error) {
+    // A broken part, or a text cell pointing past the shared-strings table.
+    throw notAWorkbook(error);
+  }
   const sheet = workbook.worksheets[0];
   if (!sheet) return [];
   const date1904 = workbook.properties?.date1904 ?? false;
@@ -91,7 +96,7 @@ export async function readXlsxRows(
     width = Math.max(width, Math.min(row.cellCount, readColumns));
     const cells: string[] = [];
     for (let c = 1; c <= readColumns; c += 1) {
-      cells.push(cellText(row.findCell(c)?.value ?? null, date1904));
+      cells.push(cellText(sharedTextChecked(row.findCell(c)), date1904));
     }
     if (cells.every((cell) => cell === '')) continue;
     if (rows.length === limits.maxRows) throw ImportLimitError.tooManyRows();
@@ -102,6 +107,20 @@ export async function readXlsxRows(
     const tooLong = cells.findIndex((cell) => cell.length > limits.maxCellLength);
     return { number, cells: tooLong === -1 ? cells : UnreadableRow.cellTooLong(tooLong + 1) };
   });
+}
+
+// The library's type of text cells; a shared-strings table lookup it could not make leaves the index.
+const textCellType = 3;
+
+/**
+ * The cell's value; a text cell that still holds a number had its text in a
+ * shared-strings table that the workbook lacks, and the file is not read.
+ */
+function sharedTextChecked(cell: Cell | undefined): CellValue | null {
+  if (!cell) return null;
+  const { value } = cell;
+  if (typeof value === 'number' && (cell.type as number) === textCellType) throw notAWorkbook();
+  return value;
 }
 
 const dayMs = 86_400_000;
