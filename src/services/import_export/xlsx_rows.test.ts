@@ -78,8 +78,14 @@ describe('readXlsxRows with shared strings', () => {
   const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
   const rel = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 
-  /** A hand-made workbook whose one sheet has the text cells A1 and B1 at shared indices 0 and 1. */
-  function workbook(sharedStrings: string | null) {
+  const sharedRow =
+    '<row r="1"><c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1"><v>7</v></c></row>';
+
+  /** A hand-made workbook; by default its one sheet has the text cells A1 and B1 at shared indices 0 and 1. */
+  function workbook(
+    sharedStrings: string | null,
+    { rows = sharedRow, styles = '', date1904 = false } = {},
+  ) {
     const parts = [
       [
         '[Content_Types].xml',
@@ -98,7 +104,9 @@ describe('readXlsxRows with shared strings', () => {
       ],
       [
         'xl/workbook.xml',
-        `${xml}<workbook xmlns="${main}" xmlns:r="${rel}"><sheets>` +
+        `${xml}<workbook xmlns="${main}" xmlns:r="${rel}">` +
+          (date1904 ? '<workbookPr date1904="1"/>' : '') +
+          '<sheets>' +
           '<sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets></workbook>',
       ],
       [
@@ -106,14 +114,16 @@ describe('readXlsxRows with shared strings', () => {
         `${xml}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">` +
           `<Relationship Id="rId1" Type="${rel}/worksheet" Target="worksheets/sheet1.xml"/>` +
           `<Relationship Id="rId2" Type="${rel}/sharedStrings" Target="sharedStrings.xml"/>` +
+          `<Relationship Id="rId3" Type="${rel}/styles" Target="/xl/styles.xml"/>` +
           '</Relationships>',
       ],
       [
         'xl/worksheets/sheet1.xml',
-        `${xml}<worksheet xmlns="${main}"><sheetData><row r="1">` +
-          '<c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1"><v>7</v></c>' +
-          '</row></sheetData></worksheet>',
+        `${xml}<worksheet xmlns="${main}"><sheetData>${rows}</sheetData></worksheet>`,
       ],
+      ...(styles === ''
+        ? []
+        : [['xl/styles.xml', `${xml}<styleSheet xmlns="${main}">${styles}</styleSheet>`]]),
       ...(sharedStrings === null ? [] : [['xl/sharedStrings.xml', `${xml}${sharedStrings}`]]),
     ];
     return zipArchive(parts.map(([name, data]) => ({ name: name!, data: text(data!) })));
@@ -124,6 +134,36 @@ describe('readXlsxRows with shared strings', () => {
     expect(await readXlsxRows(await workbook(table))).toEqual([
       { number: 1, cells: ['Food', 'Tea', '7'] },
     ]);
+  });
+
+  it('reads each kind of cell as the text it shows', async () => {
+    const styles =
+      '<numFmts count="1"><numFmt numFmtId="164" formatCode="dd/mm/yyyy"/></numFmts>' +
+      '<cellXfs count="4"><xf numFmtId="14"/><xf numFmtId="164"/><xf numFmtId="21"/><xf numFmtId="4"/></cellXfs>';
+    const rows =
+      '<row r="2">' +
+      '<c r="A2" s="1"><v>45721</v></c>' +
+      '<c r="B2" t="inlineStr"><is><r><t>Ex</t></r><r><t xml:space="preserve">pense</t></r><rPh><t>x</t></rPh></is></c>' +
+      '<c r="C2" t="str"><f>A1&amp;""</f><v>Food &amp; Dining</v></c>' +
+      '<c r="D2" t="b"><v>1</v></c>' +
+      '<c r="E2" s="3"><f>2*125</f><v>250</v></c>' +
+      '<c r="F2" t="e"><v>#N/A</v></c>' +
+      '<c r="G2"><v>9</v></c>' +
+      '</row>' +
+      '<row><c s="2"><v>0.5</v></c><c s="0"><v>-0</v></c><c><f>1+1</f></c></row>';
+    expect(await readXlsxRows(await workbook(null, { rows, styles }))).toEqual([
+      {
+        number: 2,
+        cells: ['2025-03-05T00:00:00.000', 'Expense', 'Food & Dining', 'true', '250', '#N/A'],
+      },
+      { number: 3, cells: ['12:00:00', '0', '', '', '', ''] },
+    ]);
+    const in1904 = await workbook(null, {
+      rows: '<row r="1"><c r="A1" s="1"><v>44259</v></c></row>',
+      styles,
+      date1904: true,
+    });
+    expect(await readXlsxRows(in1904)).toEqual([{ number: 1, cells: ['2025-03-05T00:00:00.000'] }]);
   });
 
   it.each([
