@@ -162,9 +162,9 @@ const xmlEscape = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<'
 
 /**
  * The largest workbook the limits let in: as many rows as fit in the
- * unpacked-size limit (and the row limit), written as a spreadsheet program
- * writes them, texts in the shared-strings table, a unique description per
- * row. The workbook's bytes and its row count.
+ * unpacked-size limit (and the row limit), in the tersest form the format
+ * allows (cells without their references), texts in the shared-strings
+ * table, a unique description per row. The workbook's bytes and its row count.
  */
 async function largestWorkbook(): Promise<{ bytes: Uint8Array; rows: number }> {
   const encoder = new TextEncoder();
@@ -176,14 +176,14 @@ async function largestWorkbook(): Promise<{ bytes: Uint8Array; rows: number }> {
   };
   const sheetHead = `${xmlHead}<worksheet xmlns="${main}"><sheetData>`;
   const sheetTail = '</sheetData></worksheet>';
-  const textCell = (ref: string, text: string) => `<c r="${ref}" t="s"><v>${shared(text)}</v></c>`;
-  const row = (n: number, cells: string[]) => `<row r="${n}" spans="1:6">${cells.join('')}</row>`;
+  const textCell = (text: string) => `<c t="s"><v>${shared(text)}</v></c>`;
+  const row = (n: number, cells: string[]) => `<row r="${n}">${cells.join('')}</row>`;
   const sheet: string[] = [sheetHead];
   const headers = ['Date', 'Type', 'Category', 'Description', 'Amount', 'Payment Method'];
   sheet.push(
     row(
       1,
-      headers.map((text, c) => textCell(`${'ABCDEF'[c]}1`, text)),
+      headers.map((text) => textCell(text)),
     ),
   );
   // The other parts are small; the shared strings grow with the descriptions.
@@ -196,12 +196,12 @@ async function largestWorkbook(): Promise<{ bytes: Uint8Array; rows: number }> {
     const n = i + 2;
     const description = `Item number ${i}`;
     const line = row(n, [
-      textCell(`A${n}`, `2025-${String(1 + (i % 12)).padStart(2, '0')}-05`),
-      textCell(`B${n}`, i % 10 === 0 ? 'Income' : 'Expense'),
-      textCell(`C${n}`, i % 10 === 0 ? 'Salary' : 'Food'),
-      textCell(`D${n}`, description),
-      `<c r="E${n}"><v>${(i % 5000) + 0.5}</v></c>`,
-      textCell(`F${n}`, 'UPI'),
+      textCell(`2025-${String(1 + (i % 12)).padStart(2, '0')}-05`),
+      textCell(i % 10 === 0 ? 'Income' : 'Expense'),
+      textCell(i % 10 === 0 ? 'Salary' : 'Food'),
+      textCell(description),
+      `<c><v>${(i % 5000) + 0.5}</v></c>`,
+      textCell('UPI'),
     ]);
     const grown = sheetSize + line.length + sharedSize + description.length + 20;
     if (grown > budget) break;
