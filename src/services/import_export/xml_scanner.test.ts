@@ -53,4 +53,12 @@ describe('XmlScanner', () => {
   ])('refuses %s', (_, text) => {
     expect(() => events([text])).toThrow(FormatError);
   });
+
+  it('refuses a tag still open after 1,000,000 characters', () => {
+    const tag = `<a b="${'x'.repeat(2_000_000)}"/>`;
+    const pieces = Array.from({ length: Math.ceil(tag.length / 65_536) }, (_, i) =>
+      tag.slice(i * 65_536, (i + 1) * 65_536),
+    );
+    expect(() => events(pieces)).toThrow(new FormatError('An XML tag too long'));
+  });
 });

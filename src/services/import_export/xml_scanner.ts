@@ -27,6 +27,10 @@ function decodeEntities(text: string): string {
   });
 }
 
+// Far beyond any tag, comment or CDATA section of a real workbook; a longer
+// one would be copied again with every piece fed.
+const maxMarkupLength = 1_000_000;
+
 const localName = (name: string) => name.slice(name.indexOf(':') + 1);
 
 /**
@@ -38,6 +42,10 @@ const localName = (name: string) => name.slice(name.indexOf(':') + 1);
  */
 export class XmlScanner {
   private pending = '';
+  // How far an unfinished markup at the start of `pending` has been searched
+  // for its end, and the quote open there, so that a long one is searched once.
+  private searchedTo = 0;
+  private searchQuote = '';
   private readonly open: string[] = [];
 
   constructor(private readonly handler: XmlHandler) {}
@@ -59,8 +67,11 @@ export class XmlScanner {
       const end = this.markupEnd(text, lt);
       if (end === -1) {
         this.pending = text.slice(lt);
+        if (this.pending.length > maxMarkupLength) throw new FormatError('An XML tag too long');
         return;
       }
+      this.searchedTo = 0;
+      this.searchQuote = '';
       this.markup(text, lt, end);
       pos = end;
     }
@@ -74,12 +85,20 @@ export class XmlScanner {
 
   /** Where the markup starting at `lt` ends (after its last character); -1 when not yet fed. */
   private markupEnd(text: string, lt: number): number {
-    if (text.startsWith('<!--', lt)) return endAfter(text, '-->', lt + 4);
-    if (text.startsWith('<![CDATA[', lt)) return endAfter(text, ']]>', lt + 9);
-    if (text.startsWith('<?', lt)) return endAfter(text, '?>', lt + 2);
+    // Only a markup left unfinished by the last piece starts at 0 with a search under way.
+    const resumed = lt === 0 ? this.searchedTo : 0;
+    const closing = (terminator: string, from: number) => {
+      const at = text.indexOf(terminator, Math.max(from, resumed - terminator.length));
+      if (at !== -1) return at + terminator.length;
+      this.searchedTo = text.length;
+      return -1;
+    };
+    if (text.startsWith('<!--', lt)) return closing('-->', lt + 4);
+    if (text.startsWith('<![CDATA[', lt)) return closing(']]>', lt + 9);
+    if (text.startsWith('<?', lt)) return closing('?>', lt + 2);
     // Attribute values may hold ">"; they are quoted.
-    let quote = '';
-    for (let i = lt + 1; i < text.length; i += 1) {
+    let quote = lt === 0 ? this.searchQuote : '';
+    for (let i = Math.max(lt + 1, resumed); i < text.length; i += 1) {
       const char = text[i]!;
       if (quote) {
         if (char === quote) quote = '';
@@ -89,6 +108,8 @@ export class XmlScanner {
         return i + 1;
       }
     }
+    this.searchedTo = text.length;
+    this.searchQuote = quote;
     return -1;
   }
 
@@ -130,9 +151,4 @@ export class XmlScanner {
     }
     this.handler.text(decodeEntities(text));
   }
-}
-
-function endAfter(text: string, terminator: string, from: number): number {
-  const at = text.indexOf(terminator, from);
-  return at === -1 ? -1 : at + terminator.length;
 }
