@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../../core/utils/clock';
+import { limitDescription } from '../../core/utils/limit_description';
 import { startOfDay } from '../../core/utils/local_date';
 import { isEnterableAmount } from '../../core/utils/parse_amount';
 import type { RecurringFrequency } from '../../data/local/database/tables/enums';
@@ -92,7 +93,10 @@ export class OfflineTransactionParser {
     return extractRecurrence(text);
   }
 
-  /** A short label of the item without amounts and filler words; never empty. */
+  /**
+   * A short label of the item without amounts and filler words; never empty, and never longer
+   * than a description may be.
+   */
   extractDescription(text: string): string {
     const cleaned = normalizeDigits(text)
       .replace(
@@ -109,7 +113,7 @@ export class OfflineTransactionParser {
       .replace(whiteSpaceRun, ' ')
       .trim();
     const label = cleaned !== '' ? cleaned : text.trim() !== '' ? text.trim() : 'Expense';
-    return label.charAt(0).toUpperCase() + label.slice(1);
+    return limitDescription(label.charAt(0).toUpperCase() + label.slice(1));
   }
 
   /** The items of one message; the whole text when it does not split cleanly. */

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { parseInteger } from '../../data/local/database/preference_values';
 import { ChangeRecord } from './change_record';
+import { LoanDeletions } from './loan_deletions';
 import { moveToFallbackCategory } from './move_to_fallback_category';
 import type { SettingsDocuments } from './settings_documents';
 import type { SyncCodec } from './sync_codec';
@@ -47,9 +48,12 @@ export class SyncExchange {
       ? await this._outboxRecords()
       : { records: [], lastId: 0 };
     const sent = new Set(records.map(ChangeRecord.sentKey));
+    const sentDeletions = new Set(records.filter((r) => r.deleted).map(ChangeRecord.sentKey));
 
     // A later change of a row replaces an earlier one and keeps its place.
     const received = new Map<string, ChangeRecord>();
+    // Loans another phone deleted: the deletion wins even where a later change replaces it.
+    const deletedLoans = new Set<string>();
     let offset = 0;
     let hasMore = true;
     while (offset < records.length || hasMore) {
@@ -59,6 +63,13 @@ export class SyncExchange {
       for (const json of answer.changes) {
         const change = ChangeRecord.fromJson(json);
         received.set(SyncEntities.key(change.entity, change.id), change);
+        if (
+          change.entity === 'loan' &&
+          change.deleted &&
+          !sentDeletions.has(ChangeRecord.sentKey(change))
+        ) {
+          deletedLoans.add(change.id);
+        }
       }
       offset += batch.length;
       if (answer.hasMore && answer.cursor === cursor && offset >= records.length) {
@@ -86,8 +97,11 @@ export class SyncExchange {
     const kept = [...received.values()]
       .filter((change) => !sent.has(ChangeRecord.sentKey(change)) && !heldBack(change))
       .sort((a, b) => SyncEntities.rankOf(a.entity) - SyncEntities.rankOf(b.entity));
+    for (const change of kept) {
+      if (change.entity === 'loan' && change.deleted) deletedLoans.delete(change.id);
+    }
 
-    await this._apply(kept, cursor, options);
+    await this._apply(kept, cursor, options, deletedLoans);
   }
 
   /** The outbox collapsed to one record per row, at the place where the row first changed. */
@@ -122,6 +136,8 @@ export class SyncExchange {
     changes: readonly ChangeRecord[],
     cursor: number,
     options: ExchangeOptions,
+    /** Loans deleted elsewhere whose deletion `changes` lacks: this phone changed them since. */
+    reassertedLoanDeletions: ReadonlySet<string>,
   ): Promise<void> {
     // The maps are read again inside the transaction, where nothing else can change the rows.
     this.codec.clearCache();
@@ -130,6 +146,7 @@ export class SyncExchange {
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.applying, '1');
         const tables = new Set<string>();
+        const loanDeletions = new LoanDeletions(this.codec, tx);
         for (const change of changes) {
           if (SyncEntities.isSettings(change.entity)) {
             if (!change.deleted) await this._applySettings(change, tx, options);
@@ -137,12 +154,16 @@ export class SyncExchange {
           }
           if (change.entity === 'category' && change.deleted) {
             await this._applyCategoryDeletion(change.id, tx);
+          } else if (change.entity === 'loan' && change.deleted) {
+            await loanDeletions.delete(change.id, false);
           } else {
             await this.codec.apply(change.entity, change.id, change.data, change.deleted, tx);
           }
           const table = SyncEntities.tableOf(change.entity);
           if (table !== undefined) tables.add(table);
         }
+        for (const loan of reassertedLoanDeletions) await loanDeletions.delete(loan, true);
+        if (await loanDeletions.deletePayments()) tables.add('loans').add('loan_payments');
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.cursor, String(cursor));
         await tx.setPreference(SyncPreferenceKey.applying, '0');
