@@ -28,6 +28,21 @@ describe('readXlsxRows', () => {
     ]);
   });
 
+  it('reads back every cell of a sheet large enough to unpack in many pieces', async () => {
+    const rows = Array.from({ length: 5_000 }, (_, i) => [
+      `2025-03-${String(1 + (i % 28)).padStart(2, '0')}`,
+      i % 2 ? 'Income' : 'Expense',
+      `Food & <Dining> ${i % 7}`,
+      `Item "${i}"`,
+      i + 0.25,
+      'UPI',
+    ]);
+    const bytes = await xlsx((sheet) => rows.forEach((row) => sheet.addRow(row)));
+    expect(await readXlsxRows(bytes)).toEqual(
+      rows.map((row, i) => ({ number: i + 1, cells: row.map(String) })),
+    );
+  });
+
   it('keeps a narrower sheet as narrow, and pads short rows to its width', async () => {
     const bytes = await xlsx((sheet) => {
       sheet.addRow(['a', 'b', 'c', 'd', 'e']);

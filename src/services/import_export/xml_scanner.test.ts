@@ -41,9 +41,14 @@ describe('XmlScanner', () => {
     '</sst',
   ];
 
-  it('reads elements, attributes and text, whole or fed a character at a time', () => {
+  it('reads elements, attributes and text, whole or fed in pieces of any size', () => {
     expect(events([document])).toEqual(expected);
-    expect(events([...document])).toEqual(expected);
+    for (let size = 1; size <= 24; size += 1) {
+      const pieces = Array.from({ length: Math.ceil(document.length / size) }, (_, i) =>
+        document.slice(i * size, (i + 1) * size),
+      );
+      expect(events(pieces)).toEqual(expected);
+    }
   });
 
   it.each([

@@ -90,7 +90,7 @@ export class XmlScanner {
     const closing = (terminator: string, from: number) => {
       const at = text.indexOf(terminator, Math.max(from, resumed - terminator.length));
       if (at !== -1) return at + terminator.length;
-      this.searchedTo = text.length;
+      this.searchedTo = text.length - lt;
       return -1;
     };
     if (text.startsWith('<!--', lt)) return closing('-->', lt + 4);
@@ -108,7 +108,7 @@ export class XmlScanner {
         return i + 1;
       }
     }
-    this.searchedTo = text.length;
+    this.searchedTo = text.length - lt;
     this.searchQuote = quote;
     return -1;
   }
