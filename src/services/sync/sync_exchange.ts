@@ -26,6 +26,19 @@ export interface ExchangeOptions {
   ensureCurrent(): void;
 }
 
+function isCategoryDeletion(change: ChangeRecord): boolean {
+  return change.entity === 'category' && change.deleted;
+}
+
+function isLoanDeletion(change: ChangeRecord): boolean {
+  return change.entity === 'loan' && change.deleted;
+}
+
+/** Deletions that take other rows with them are applied one by one, never in a batch. */
+function appliedAlone(change: ChangeRecord): boolean {
+  return isCategoryDeletion(change) || isLoanDeletion(change);
+}
+
 /**
  * One exchange with `/api/sync`: uploads the outbox collapsed to the latest change per row,
  * downloads everything after the cursor, and applies what is neither an echo of this exchange's
@@ -114,20 +127,24 @@ export class SyncExchange {
     for (const row of rows) {
       latest.set(SyncEntities.key(String(row.entity), String(row.sync_id)), row);
     }
+    const kept = [...latest.values()].map((row) => ({
+      entity: String(row.entity),
+      id: String(row.sync_id),
+      updatedAt: Number(row.changed_at),
+    }));
+    // The rows' documents are read in one batch; the settings documents are built apart.
+    const encoded = await this.codec.encodeAll(
+      kept
+        .filter(({ entity }) => !SyncEntities.isSettings(entity))
+        .map(({ entity, id }) => ({ entity, syncId: id })),
+    );
+    let next = 0;
     const records: ChangeRecord[] = [];
-    for (const row of latest.values()) {
-      const entity = String(row.entity);
-      const id = String(row.sync_id);
+    for (const { entity, id, updatedAt } of kept) {
       const data = SyncEntities.isSettings(entity)
         ? await this.settings.data(entity, db)
-        : await this.codec.encode(entity, id);
-      records.push({
-        entity,
-        id,
-        data: data ?? {},
-        updatedAt: Number(row.changed_at),
-        deleted: data === null,
-      });
+        : encoded[next++]!;
+      records.push({ entity, id, data: data ?? {}, updatedAt, deleted: data === null });
     }
     return { records, lastId: Number(rows.at(-1)?.id ?? 0) };
   }
@@ -147,17 +164,31 @@ export class SyncExchange {
         await tx.setPreference(SyncPreferenceKey.applying, '1');
         const tables = new Set<string>();
         const loanDeletions = new LoanDeletions(this.codec, tx);
-        for (const change of changes) {
+        for (let i = 0; i < changes.length;) {
+          const change = changes[i]!;
           if (SyncEntities.isSettings(change.entity)) {
             if (!change.deleted) await this._applySettings(change, tx, options);
+            i += 1;
             continue;
           }
-          if (change.entity === 'category' && change.deleted) {
+          if (isCategoryDeletion(change)) {
             await this._applyCategoryDeletion(change.id, tx);
-          } else if (change.entity === 'loan' && change.deleted) {
+            i += 1;
+          } else if (isLoanDeletion(change)) {
             await loanDeletions.delete(change.id, false);
+            i += 1;
           } else {
-            await this.codec.apply(change.entity, change.id, change.data, change.deleted, tx);
+            // The entity's run of changes goes to the engine in batches, not one by one.
+            let end = i + 1;
+            while (
+              end < changes.length &&
+              changes[end]!.entity === change.entity &&
+              !appliedAlone(changes[end]!)
+            ) {
+              end += 1;
+            }
+            await this.codec.applyAll(change.entity, changes.slice(i, end), tx);
+            i = end;
           }
           const table = SyncEntities.tableOf(change.entity);
           if (table !== undefined) tables.add(table);

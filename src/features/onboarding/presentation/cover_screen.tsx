@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
@@ -7,7 +7,6 @@ import { ErrorState } from '../../../shared/live/error_state';
 import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
-import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -19,7 +18,7 @@ export const coverMs = 1800;
 export function CoverScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
-  const api = useAtomValue(talloraApiProvider);
+  const store = useStore();
   // Ionic keeps a page it has left mounted until its exit has played, and after.
   const page = useRef<HTMLDivElement>(null);
   const { run: leave, error } = useAction(() => coverDestination(database), {
@@ -29,8 +28,13 @@ export function CoverScreen() {
     onDone: (path) => {
       // Left meanwhile (a link opened another page): stay where the user went.
       if (!isPageShown(page.current)) return;
-      // Wakes the web service before a new user may sign up; nobody waits for it.
-      if (path === AppRoutes.welcome) void api?.warmUp();
+      // Wakes the web service before a new user may sign up; nobody waits for it. The client
+      // loads only then, so a returning user's start does not carry it.
+      if (path === AppRoutes.welcome) {
+        void import('../../../state/services/tallora_api_provider')
+          .then(({ talloraApiProvider }) => store.get(talloraApiProvider)?.warmUp())
+          .catch(() => undefined);
+      }
       navigation.go(path);
     },
   });
