@@ -19,12 +19,9 @@ import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { CreditCardEntry } from '../../../state/providers/credit_cards_provider';
 import { deleteCard, dueDatePickerRange, saveCard } from '../application/card_actions';
-import {
-  outstandingText,
-  readCardForm,
-  type CardFormValues,
-} from '../application/card_form_values';
+import { readCardForm, type CardFormValues } from '../application/card_form_values';
 import '../../../shared/widgets/inputs/text_field.css';
+import { plainAmountText } from '../../../core/utils/plain_amount_text';
 
 /** Adds a card, or updates or deletes the given one; closes once the write is done. */
 function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: () => void }) {
@@ -33,7 +30,7 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const clock = useAtomValue(clockProvider);
   const pickers = usePickers();
   const [name, setName] = useState(card?.name ?? '');
-  const [amount, setAmount] = useState(card === null ? '' : outstandingText(card.outstanding));
+  const [amount, setAmount] = useState(card === null ? '' : plainAmountText(card.outstanding));
   const [due, setDue] = useState<Date | null>(card?.dueDate ?? null);
   const [invalid, setInvalid] = useState<string | null>(null);
   const nameRef = useRef<HTMLInputElement>(null);

@@ -203,7 +203,11 @@ describe('the product tour', () => {
     await expect.poll(tourTitle).toBe('Just type what you spent');
     // Another write of a preference does not start a second tour.
     await app.database.setPreference('unrelated', 'y');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The write's re-read of the flag was sent before this select, so it has been heard once
+    // this returns; a start it asked for would come on the next frame.
+    await app.database.customSelect('SELECT 1');
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
     expect(tourCards()).toBe(1);
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => app!.database.getPreference('product_tour_complete')).toBe('true');

@@ -20,7 +20,6 @@ import { urlLauncherProvider } from '../../../state/ports/url_launcher_provider'
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 import { appAlertsProvider } from '../../../state/providers/app_alerts_provider';
 import { appInfoProvider } from '../../../state/providers/app_info_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { expenseBreakdownForMonthProvider } from '../../../state/providers/expense_breakdown_for_month_provider';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_balance_before_month_provider';
@@ -44,6 +43,7 @@ import { RecentSpendsSection } from './recent_spends_section';
 import { SpendingOverviewCard } from './spending_overview_card';
 import { useProductTour } from './use_product_tour';
 import './dashboard_screen.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** The home tab: the greeting, the selected month's balance and what needs doing. */
 // Tour targets are plain callbacks, so the lint's ref rules see no ref read during render.
@@ -61,8 +61,7 @@ export function DashboardScreen() {
   const previousMonth = shiftMonth(month, -1);
 
   const profile = liveValueOr(useLive(profileProvider), null);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const config = useAtomValue(remoteConfigProvider);
   const chatOn = config.isOn('chat');
   const loansOn = config.isOn('loans');

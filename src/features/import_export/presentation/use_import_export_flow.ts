@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { firstValueFrom } from 'rxjs';
 import { Currencies } from '../../../core/config/currencies';
 import type { PickedFile } from '../../../platform/files/file_picker';
@@ -41,7 +42,7 @@ export interface ImportExportFlow {
  * The screen's exports and imports, one at a time. Messages are shown only while the screen is
  * shown; the busy flag and the progress are cleared however a run ends.
  */
-export function useImportExportFlow(): ImportExportFlow {
+export function useImportExportFlow(page: RefObject<HTMLElement | null>): ImportExportFlow {
   const database = useAtomValue(appDatabaseProvider);
   const exporter = useAtomValue(transactionExportServiceProvider);
   const importer = useAtomValue(transactionImportServiceProvider);
@@ -66,9 +67,13 @@ export function useImportExportFlow(): ImportExportFlow {
     };
   }, []);
 
-  const say = useCallback((message: string) => {
-    if (mounted.current) showSnackBar(message);
-  }, []);
+  const say = useCallback(
+    (message: string) => {
+      // A page left for another is kept, hidden: it says nothing more.
+      if (mounted.current && isPageShown(page.current)) showSnackBar(message);
+    },
+    [page],
+  );
   const report = useCallback((done: number, total: number) => {
     if (mounted.current) setProgress({ done, total });
   }, []);

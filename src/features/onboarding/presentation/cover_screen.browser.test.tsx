@@ -134,15 +134,29 @@ describe('the cover screen', () => {
 
   it('sends nothing and goes nowhere when the cover is left at 1000 ms', async () => {
     const web = recordingApi();
+    let reads = 0;
+    let answered = 0;
     fakeTimers();
-    app = await renderScreen('/', { ports: { talloraApi: web.api } });
+    app = await renderScreen('/', {
+      seed: (db) => {
+        const read = db.isOnboardingComplete.bind(db);
+        db.isOnboardingComplete = () => {
+          reads += 1;
+          return read().finally(() => (answered += 1));
+        };
+        return Promise.resolve();
+      },
+      ports: { talloraApi: web.api },
+    });
     await untilCoverTimerSet();
     vi.advanceTimersByTime(1000);
     app.navigation.go('/more');
     await expect.poll(() => app!.navigation.transition.to).toBe('/more');
     vi.advanceTimersByTime(5000);
     vi.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The cover goes anywhere or wakes the web service only once the flag has been read (its
+    // timer may still fire while the page leaves): seen from a later task, that has happened.
+    await expect.poll(() => answered).toBe(reads);
     expect(app.navigation.transition.to).toBe('/more');
     expect(web.requests).toEqual([]);
   });

@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
 import { ErrorState } from '../../../shared/live/error_state';
+import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { coverDestination } from '../application/cover_destination';
@@ -18,11 +19,15 @@ export function CoverScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const store = useStore();
+  // Ionic keeps a page it has left mounted until its exit has played, and after.
+  const page = useRef<HTMLDivElement>(null);
   const { run: leave, error } = useAction(() => coverDestination(database), {
     // An unreadable flag is shown with "Retry" rather than guessed: onboarding again would
     // overwrite the stored profile.
     failureTo: 'errorLine',
     onDone: (path) => {
+      // Left meanwhile (a link opened another page): stay where the user went.
+      if (!isPageShown(page.current)) return;
       // Wakes the web service before a new user may sign up; nobody waits for it. The client
       // loads only then, so a returning user's start does not carry it.
       if (path === AppRoutes.welcome) {
@@ -34,16 +39,19 @@ export function CoverScreen() {
     },
   });
   useEffect(() => {
-    const timer = setTimeout(() => void leave(), coverMs);
+    const timer = setTimeout(() => {
+      if (isPageShown(page.current)) void leave();
+    }, coverMs);
     return () => clearTimeout(timer);
   }, [leave]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(preloadOnboardingImages);
     return () => cancelAnimationFrame(frame);
   }, []);
 
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonContent className="tallora-cover">
         <div className="tallora-cover__column">
           <div className="tallora-cover__space" style={{ flexGrow: 3 }} />

@@ -4,8 +4,6 @@ import { useMemo, useState } from 'react';
 import { startOfDay } from '../../../core/utils/local_date';
 import { PullToRefresh } from '../../../shared/widgets/layout/pull_to_refresh';
 import { clockProvider } from '../../../state/clock_provider';
-import { LiveValue } from '../../../state/live/live_value';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
 import { syncServiceProvider } from '../../../state/services/sync_service_provider';
 import type { PickedDays } from '../application/picked_days';
@@ -24,6 +22,7 @@ import { SpendingSummary } from './spending_summary';
 import { TrendCard } from './trend_card';
 import { WhereMoneyGoes } from './where_money_goes';
 import './reports.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 type ReportTab = 'spending' | 'loans';
 
@@ -43,8 +42,7 @@ const periodOptions = [
 export function ReportsScreen() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
-  const currency = LiveValue.valueOr(useAtomValue(currencyProvider), null);
-  const symbol = currency?.symbol ?? '₹';
+  const symbol = useCurrencySymbol();
   const [tab, setTab] = useState<ReportTab>('spending');
   const [period, setPeriod] = useState<ReportPeriod>('month');
   const [anchor, setAnchor] = useState(() => startOfDay(clock.now()));

@@ -4,7 +4,7 @@ import { LiveValue } from '../../../state/live/live_value';
 import { totalsForRangeProvider } from '../../../state/providers/totals_for_range_provider';
 import type { ReportRange } from '../application/report_range';
 import { summaryChange } from '../application/summary_change';
-import { SummaryCard } from './summary_card';
+import { RangeFigureCard } from './range_figure_card';
 
 export interface SpendingSummaryProps {
   range: ReportRange;
@@ -25,21 +25,21 @@ export function SpendingSummary({ range, previous, symbol, children }: SpendingS
   return (
     <>
       <div className="tallora-reports__summaries">
-        <SummaryCard
+        <RangeFigureCard
           label="Income"
           amount={current.income}
           color="var(--tallora-income)"
           symbol={symbol}
           change={summaryChange(current.income, before?.income ?? null, true)}
         />
-        <SummaryCard
+        <RangeFigureCard
           label="Expense"
           amount={current.expense}
           color="var(--tallora-expense)"
           symbol={symbol}
           change={summaryChange(current.expense, before?.expense ?? null, false)}
         />
-        <SummaryCard
+        <RangeFigureCard
           label="Net"
           amount={net}
           color="var(--tallora-text-primary)"

@@ -35,14 +35,13 @@ import { valueEquals } from '../../../shared/widgets/pickers/value_equals';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
 import { groupByDay } from './group_by_day';
 import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
-import { SummaryCard } from './summary_card';
+import { MonthTotalCard } from './month_total_card';
 import {
   applyTransactionFilters,
   type FilterCategory,
@@ -52,6 +51,7 @@ import {
 import { TypeFilterDropdown } from './type_filter_dropdown';
 import '../../../shared/widgets/inputs/text_field.css';
 import './transactions_screen.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** One choice of the category filter; none stands for all categories. */
 interface CategoryOption {
@@ -67,8 +67,7 @@ export function TransactionsScreen() {
   const [type, setType] = useState<TypeFilter>('all');
   const [month, setMonth] = useState(() => startOfMonth(clock.now()));
   const [category, setCategory] = useState<FilterCategory | null>(null);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const totals = useLive(monthlyTotalsForMonthProvider(month));
   const income = totals.status === 'data' ? totals.value.income : 0;
   const expense = totals.status === 'data' ? totals.value.expense : 0;
@@ -167,8 +166,13 @@ export function TransactionsScreen() {
                 <TypeFilterDropdown value={type} onChange={setType} />
               </div>
               <div className="tallora-transactions__summary">
-                <SummaryCard label="Income" amount={income} currencySymbol={symbol} tone="income" />
-                <SummaryCard
+                <MonthTotalCard
+                  label="Income"
+                  amount={income}
+                  currencySymbol={symbol}
+                  tone="income"
+                />
+                <MonthTotalCard
                   label="Expense"
                   amount={expense}
                   currencySymbol={symbol}

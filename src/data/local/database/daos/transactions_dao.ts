@@ -10,7 +10,7 @@ import { categories, transactions } from '../schema';
 import type { CategoryBreakdown } from './category_breakdown';
 import type { DailyTotals } from './daily_totals';
 import { recordReader, rowsOf, type BuiltQuery } from './joined_rows';
-import { jsonArrayOf, jsonRowsOf } from './json_rows';
+import { jsonArrayOf, jsonRowsOf, listPositionOf } from './json_rows';
 import type { MonthlyTotals } from './monthly_totals';
 import { rangeQuery } from './range_query';
 import { dailyBuckets, monthlyBuckets, type SeriesBuckets } from './series_buckets';
@@ -27,6 +27,9 @@ const listedColumns = jsonArrayOf(
     (c) => c.column,
   ),
 );
+// Newest first; equal dates by descending id.
+const listOrder = [desc(transactions.date), desc(transactions.id)];
+const listPosition = listPositionOf(listOrder);
 
 // Income is the category type's income member; any other stored type is
 // expense. total() adds the stored doubles as they are (compensated, so the
@@ -236,11 +239,11 @@ export class TransactionsDao {
 
   private _listQuery(options: { where?: SQL; limit?: number }): BuiltQuery {
     const ordered = this.database.db
-      .select({ listed: listedColumns })
+      .select({ listed: listedColumns, position: listPosition })
       .from(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(options.where)
-      .orderBy(desc(transactions.date), desc(transactions.id));
+      .orderBy(...listOrder);
     return options.limit === undefined ? ordered : ordered.limit(options.limit);
   }
 
