@@ -42,7 +42,7 @@ import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
 import { groupByDay } from './group_by_day';
 import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
-import { SummaryCard } from './summary_card';
+import { MonthSummary } from './month_summary';
 import {
   applyTransactionFilters,
   type FilterCategory,
@@ -70,8 +70,6 @@ export function TransactionsScreen() {
   const currency = useLive(currencyProvider);
   const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
   const totals = useLive(monthlyTotalsForMonthProvider(month));
-  const income = totals.status === 'data' ? totals.value.income : 0;
-  const expense = totals.status === 'data' ? totals.value.expense : 0;
   const listScroller = useRef<HTMLDivElement>(null);
 
   const filters = useMemo<TransactionFilters>(
@@ -166,15 +164,7 @@ export function TransactionsScreen() {
                 />
                 <TypeFilterDropdown value={type} onChange={setType} />
               </div>
-              <div className="tallora-transactions__summary">
-                <SummaryCard label="Income" amount={income} currencySymbol={symbol} tone="income" />
-                <SummaryCard
-                  label="Expense"
-                  amount={expense}
-                  currencySymbol={symbol}
-                  tone="expense"
-                />
-              </div>
+              <MonthSummary totals={totals} currencySymbol={symbol} />
             </div>
             {/* The one scrolling element: the pull to refresh and the virtual list both use it. */}
             <div
