@@ -2,10 +2,13 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { startOfDay } from '../../../core/utils/local_date';
+import { Live } from '../../../shared/live/live';
+import { LoadingState } from '../../../shared/live/loading_state';
 import { PullToRefresh } from '../../../shared/widgets/layout/pull_to_refresh';
 import { clockProvider } from '../../../state/clock_provider';
 import { LiveValue } from '../../../state/live/live_value';
 import { currencyProvider } from '../../../state/providers/currency_provider';
+import { rangeFiguresProvider } from '../../../state/providers/range_figures_provider';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
 import { syncServiceProvider } from '../../../state/services/sync_service_provider';
 import type { PickedDays } from '../application/picked_days';
@@ -16,7 +19,6 @@ import { reportSeriesKind } from '../application/report_trend';
 import { stepReportAnchor } from '../application/step_report_anchor';
 import { ForecastEntryCard } from './forecast_entry_card';
 import { LoanAnalyticsSection } from './loan_analytics_section';
-import { RangeLoadError } from './range_load_error';
 import { RangeSelector } from './range_selector';
 import { pickCustomRange, pickMonth, pickWeek, pickYear } from './report_pickers';
 import { ReportSegmentBar } from './report_segment_bar';
@@ -55,6 +57,10 @@ export function ReportsScreen() {
   const hasCustomDays = period === 'custom' && custom !== null;
   const label = reportRangeLabel(period, range, hasCustomDays);
   const kind = reportSeriesKind(period, range, hasCustomDays);
+  const figuresKey = useMemo(
+    () => ({ start: range.start, end: range.end, previous, series: kind }),
+    [range, previous, kind],
+  );
 
   const pick = async () => {
     const now = clock.now();
@@ -109,19 +115,33 @@ export function ReportsScreen() {
                   onStep={(delta) => setAnchor((a) => stepReportAnchor(period, a, delta))}
                   onPick={() => void pick()}
                 />
-                <RangeLoadError range={range} previous={previous} kind={kind} />
-                <SpendingSummary range={range} previous={previous} symbol={symbol}>
-                  {(expense) => (
-                    <TrendCard
-                      period={period}
-                      range={range}
-                      kind={kind}
-                      expense={expense}
-                      symbol={symbol}
-                    />
+                <Live
+                  of={rangeFiguresProvider(figuresKey)}
+                  loading={
+                    <div className="tallora-reports__loading">
+                      <LoadingState />
+                    </div>
+                  }
+                >
+                  {(figures) => (
+                    <>
+                      <SpendingSummary
+                        current={figures.totals}
+                        before={figures.previousTotals}
+                        symbol={symbol}
+                      />
+                      <TrendCard
+                        period={period}
+                        range={range}
+                        kind={kind}
+                        buckets={figures.series}
+                        expense={figures.totals.expense}
+                        symbol={symbol}
+                      />
+                      <WhereMoneyGoes entries={figures.breakdown} symbol={symbol} />
+                    </>
                   )}
-                </SpendingSummary>
-                <WhereMoneyGoes range={range} symbol={symbol} />
+                </Live>
                 <ForecastEntryCard />
               </div>
             )}
