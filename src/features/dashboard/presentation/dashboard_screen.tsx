@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
@@ -18,6 +18,8 @@ import { AppPullToRefresh } from '../../../shared/widgets/layout/app_pull_to_ref
 import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { clockProvider } from '../../../state/clock_provider';
+import { keepLive } from '../../../state/live/hold_live';
+import { releaseWarmReads } from '../../../state/live/warm_reads';
 import { urlLauncherProvider } from '../../../state/ports/url_launcher_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 import { appAlertsProvider } from '../../../state/providers/app_alerts_provider';
@@ -27,6 +29,7 @@ import { expenseBreakdownForMonthProvider } from '../../../state/providers/expen
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_balance_before_month_provider';
 import { profileProvider } from '../../../state/providers/profile_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
 import { BalanceCard, BalanceCardPending } from './balance_card';
 import { balanceFigures } from './balance_figures';
@@ -84,6 +87,17 @@ export function DashboardScreen() {
     useLive(expenseBreakdownForMonthProvider(month)),
     useLive(monthlyTotalsForMonthProvider(month)),
   ] as const);
+
+  // What the cover read for this page is read here now.
+  const store = useStore();
+  useEffect(() => releaseWarmReads(store), [store]);
+  // Once the home tab has its figures, this month's list is read for the Transactions tab and
+  // kept live, so the tab opens on rows already there.
+  const settled = balance.status === 'data';
+  const thisMonth = startOfMonth(clock.now()).getTime();
+  useEffect(() => {
+    if (settled) keepLive(store, transactionsForMonthProvider(new Date(thisMonth)));
+  }, [settled, store, thisMonth]);
 
   const pickMonth = async () => {
     const picked = await SearchablePickerSheet.show({

@@ -1,11 +1,14 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { IonContent, IonPage, IonSpinner, NavContext } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useContext, useEffect, useRef } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
 import { ErrorState } from '../../../shared/live/error_state';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { clockProvider } from '../../../state/clock_provider';
+import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
+import { homeTabReads } from '../../../state/providers/home_tab_reads';
 import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
@@ -17,18 +20,36 @@ export const coverMs = 1800;
 /** The first page of a run: the brand, then the dashboard or the welcome screen. */
 export function CoverScreen() {
   const navigation = useNavigation();
+  const store = useStore();
   const database = useAtomValue(appDatabaseProvider);
   const api = useAtomValue(talloraApiProvider);
+  // Ionic keeps a page it left mounted underneath, so leaving does not stop the timer's read.
+  const outletPath = useContext(NavContext).routeInfo?.pathname;
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = outletPath !== undefined && outletPath !== AppRoutes.cover;
+  }, [outletPath]);
   const { run: leave, error } = useAction(() => coverDestination(database), {
     // An unreadable flag is shown with "Retry" rather than guessed: onboarding again would
     // overwrite the stored profile.
     failureTo: 'errorLine',
     onDone: (path) => {
-      // Wakes the web service before a new user may sign up; nobody waits for it.
-      if (path === AppRoutes.welcome) void api?.warmUp();
+      // Left meanwhile: the page may stay in the outlet, hidden, but it decides nothing now.
+      if (left.current) return;
+      if (path === AppRoutes.welcome) {
+        releaseWarmReads(store);
+        // Wakes the web service before a new user may sign up; nobody waits for it.
+        void api?.warmUp();
+      }
       navigation.go(path);
     },
   });
+  // The home tab's reads run while the brand shows, so it draws complete when it comes; it
+  // lets them go once it reads them itself.
+  useEffect(() => {
+    warmReads(store, homeTabReads(store.get(clockProvider).now()));
+    return () => releaseWarmReads(store);
+  }, [store]);
   useEffect(() => {
     const timer = setTimeout(() => void leave(), coverMs);
     return () => clearTimeout(timer);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { localDate } from '../../../core/utils/local_date';
 import { remoteConfigNotifierProvider } from '../../../state/services/remote_config_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { syncServiceProvider } from '../../../state/services/sync_service_provider';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
@@ -157,6 +158,18 @@ describe('the transactions list', () => {
     await expect.poll(rowNames).toEqual(['Expense, ₹12,000, December rent, Rent, 10:00 AM']);
     expect(dayHeadings()).toEqual(['28 Dec 2024']);
     await expect.poll(summary).toEqual(['Income₹0', 'Expense₹12,000']);
+  });
+
+  it('has the months on either side read by the time a step is tapped', async () => {
+    const harness = await openList();
+    await expect.element(lunchRow()).toBeVisible();
+    const december = transactionsForMonthProvider(localDate(2024, 12));
+    await expect.poll(() => harness.store.get(december).status).toBe('data');
+    // Nothing more can be read now: what the step shows was read before it.
+    held = await holdConnection(harness.database);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect.poll(rowNames).toEqual(['Expense, ₹12,000, December rent, Rent, 10:00 AM']);
+    expect(summary()).toEqual(['Income₹0', 'Expense₹12,000']);
   });
 
   it('picks a month from the current one and the 23 before it', async () => {

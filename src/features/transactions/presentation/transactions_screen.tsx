@@ -50,6 +50,7 @@ import {
   type TypeFilter,
 } from './transaction_filters';
 import { TypeFilterDropdown } from './type_filter_dropdown';
+import { useNeighbourMonths } from './use_neighbour_months';
 import '../../../shared/widgets/inputs/text_field.css';
 import './transactions_screen.css';
 
@@ -70,6 +71,8 @@ export function TransactionsScreen() {
   const currency = useLive(currencyProvider);
   const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
   const totals = useLive(monthlyTotalsForMonthProvider(month));
+  const rows = useLive(transactionsForMonthProvider(month));
+  useNeighbourMonths(month, rows.status === 'data');
   const listScroller = useRef<HTMLDivElement>(null);
 
   const filters = useMemo<TransactionFilters>(
