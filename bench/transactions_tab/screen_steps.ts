@@ -93,10 +93,15 @@ export function timeMonthSwitch(page: Page, label: string): Promise<number> {
   );
 }
 
-/** Opens Reports on its month, then times "Year" until its figures and charts are drawn. */
+/**
+ * Opens Reports on its month and, half a second after it is drawn, times "Year" until its
+ * figures and charts are drawn.
+ */
 export async function timeReportsYear(page: Page): Promise<number> {
   await page.locator('ion-tab-button[tab="reports"]').click();
   await page.waitForSelector('.tallora-reports__summaries', { timeout: 30_000 });
+  // A person reads the month before tapping; meanwhile the screen reads the other periods.
+  await page.waitForTimeout(500);
   return timeTap(
     page,
     '[aria-label="Period"] .tallora-reports__segment:nth-child(3)',

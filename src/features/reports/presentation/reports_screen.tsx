@@ -1,11 +1,13 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { startOfDay } from '../../../core/utils/local_date';
 import { Live } from '../../../shared/live/live';
 import { LoadingState } from '../../../shared/live/loading_state';
+import { useLive } from '../../../shared/live/use_live';
 import { PullToRefresh } from '../../../shared/widgets/layout/pull_to_refresh';
 import { clockProvider } from '../../../state/clock_provider';
+import { keepLive } from '../../../state/live/hold_live';
 import { LiveValue } from '../../../state/live/live_value';
 import { currencyProvider } from '../../../state/providers/currency_provider';
 import { rangeFiguresProvider } from '../../../state/providers/range_figures_provider';
@@ -13,7 +15,11 @@ import { remoteConfigProvider } from '../../../state/services/remote_config_prov
 import { syncServiceProvider } from '../../../state/services/sync_service_provider';
 import type { PickedDays } from '../application/picked_days';
 import type { ReportPeriod } from '../application/report_period';
-import { computeReportRange, previousReportRange } from '../application/report_range';
+import {
+  computeReportRange,
+  previousReportRange,
+  type ReportRange,
+} from '../application/report_range';
 import { reportRangeLabel } from '../application/report_range_label';
 import { reportSeriesKind } from '../application/report_trend';
 import { stepReportAnchor } from '../application/step_report_anchor';
@@ -41,6 +47,16 @@ const periodOptions = [
   ['custom', 'Custom'],
 ] as const;
 
+/** What the figures of `range` are read under: the range, the one before, the series' cut. */
+function figuresKeyOf(period: ReportPeriod, range: ReportRange, hasCustomDays: boolean) {
+  return {
+    start: range.start,
+    end: range.end,
+    previous: previousReportRange(period, range),
+    series: reportSeriesKind(period, range, hasCustomDays),
+  };
+}
+
 /** The Reports tab: income, expense and where it went over a period, or the loan overview. */
 export function ReportsScreen() {
   const store = useStore();
@@ -53,14 +69,26 @@ export function ReportsScreen() {
   const [custom, setCustom] = useState<PickedDays | null>(null);
 
   const range = useMemo(() => computeReportRange(period, anchor, custom), [period, anchor, custom]);
-  const previous = useMemo(() => previousReportRange(period, range), [period, range]);
   const hasCustomDays = period === 'custom' && custom !== null;
   const label = reportRangeLabel(period, range, hasCustomDays);
   const kind = reportSeriesKind(period, range, hasCustomDays);
   const figuresKey = useMemo(
-    () => ({ start: range.start, end: range.end, previous, series: kind }),
-    [range, previous, kind],
+    () => figuresKeyOf(period, range, hasCustomDays),
+    [period, range, hasCustomDays],
   );
+  // Once the shown range is in, the week, month and year around the same day are read too, so
+  // switching the period draws at once.
+  const shown = useLive(rangeFiguresProvider(figuresKey)).status === 'data';
+  useEffect(() => {
+    if (!shown) return;
+    const frame = requestAnimationFrame(() => {
+      for (const other of ['week', 'month', 'year'] as const) {
+        const otherRange = computeReportRange(other, anchor, null);
+        keepLive(store, rangeFiguresProvider(figuresKeyOf(other, otherRange, false)));
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, anchor, store]);
 
   const pick = async () => {
     const now = clock.now();

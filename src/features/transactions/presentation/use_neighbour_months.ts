@@ -17,14 +17,18 @@ export function useNeighbourMonths(month: Date, shown: boolean): void {
   const time = month.getTime();
   useEffect(() => {
     if (!shown) return;
-    const centre = new Date(time);
-    const months = [shiftMonth(centre, -1), centre, shiftMonth(centre, 1)];
-    const release = holdLive(store, [
-      ...months.map((m) => transactionsForMonthProvider(m)),
-      ...months.map((m) => monthlyTotalsForMonthProvider(m)),
-    ]);
-    held.current?.();
-    held.current = release;
+    // After the shown month's first frame: their rows arrive while nothing waits for them.
+    const frame = requestAnimationFrame(() => {
+      const centre = new Date(time);
+      const months = [shiftMonth(centre, -1), centre, shiftMonth(centre, 1)];
+      const release = holdLive(store, [
+        ...months.map((m) => transactionsForMonthProvider(m)),
+        ...months.map((m) => monthlyTotalsForMonthProvider(m)),
+      ]);
+      held.current?.();
+      held.current = release;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [store, time, shown]);
   useEffect(
     () => () => {
