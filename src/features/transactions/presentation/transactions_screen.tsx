@@ -40,11 +40,10 @@ import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_
 import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
-import { groupByDay } from './group_by_day';
+import { monthGroups } from './month_groups';
 import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
 import { MonthSummary } from './month_summary';
 import {
-  applyTransactionFilters,
   type FilterCategory,
   type TransactionFilters,
   type TypeFilter,
@@ -72,7 +71,7 @@ export function TransactionsScreen() {
   const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
   const totals = useLive(monthlyTotalsForMonthProvider(month));
   const rows = useLive(transactionsForMonthProvider(month));
-  useNeighbourMonths(month, rows.status === 'data');
+  useNeighbourMonths(month, rows.status === 'data', startOfDay(clock.now()));
   const listScroller = useRef<HTMLDivElement>(null);
 
   const filters = useMemo<TransactionFilters>(
@@ -220,10 +219,7 @@ interface MonthListProps {
 function MonthList({ rows, filters, now, currencySymbol, scrollElement, onOpen }: MonthListProps) {
   // Regrouped when the day changes, not at every tick of the clock.
   const today = startOfDay(now).getTime();
-  const groups = useMemo(
-    () => groupByDay(applyTransactionFilters(rows, filters), new Date(today)),
-    [rows, filters, today],
-  );
+  const groups = useMemo(() => monthGroups(rows, filters, new Date(today)), [rows, filters, today]);
   if (groups.length === 0) {
     return (
       <EmptyState
