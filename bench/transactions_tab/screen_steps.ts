@@ -80,7 +80,7 @@ async function timeTap(page: Page, tap: string, done: Done, month = ''): Promise
 }
 
 export function timeTabFirstRows(page: Page): Promise<number> {
-  return timeTap(page, 'ion-tab-button[tab="transactions"]', 'tabRows');
+  return timeTap(page, '.tallora-shell-tab[data-tab="transactions"]', 'tabRows');
 }
 
 /** "Previous month" on the Transactions tab, to `label`'s rows ("May 2025"). */
@@ -98,7 +98,7 @@ export function timeMonthSwitch(page: Page, label: string): Promise<number> {
  * figures and charts are drawn.
  */
 export async function timeReportsYear(page: Page): Promise<number> {
-  await page.locator('ion-tab-button[tab="reports"]').click();
+  await page.locator('.tallora-shell-tab[data-tab="reports"]').click();
   await page.waitForSelector('.tallora-reports__summaries', { timeout: 30_000 });
   // A person reads the month before tapping; meanwhile the screen reads the other periods.
   await page.waitForTimeout(500);

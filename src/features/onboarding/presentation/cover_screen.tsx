@@ -9,7 +9,6 @@ import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
 import { homeTabReads } from '../../../state/providers/home_tab_reads';
-import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -22,7 +21,6 @@ export function CoverScreen() {
   const navigation = useNavigation();
   const store = useStore();
   const database = useAtomValue(appDatabaseProvider);
-  const api = useAtomValue(talloraApiProvider);
   // Ionic keeps a page it left mounted underneath, so leaving does not stop the timer's read.
   const outletPath = useContext(NavContext).routeInfo?.pathname;
   const left = useRef(false);
@@ -36,10 +34,13 @@ export function CoverScreen() {
     onDone: (path) => {
       // Left meanwhile: the page may stay in the outlet, hidden, but it decides nothing now.
       if (left.current) return;
+      // Wakes the web service before a new user may sign up; nobody waits for it. The client
+      // loads only then, so a returning user's start does not carry it.
       if (path === AppRoutes.welcome) {
         releaseWarmReads(store);
-        // Wakes the web service before a new user may sign up; nobody waits for it.
-        void api?.warmUp();
+        void import('../../../state/services/tallora_api_provider')
+          .then(({ talloraApiProvider }) => store.get(talloraApiProvider)?.warmUp())
+          .catch(() => undefined);
       }
       navigation.go(path);
     },

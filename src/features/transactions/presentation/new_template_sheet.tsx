@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
+import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
 import { CategoryBadgeForKey } from '../../../shared/widgets/cards/category_badge_for_key';
@@ -71,6 +72,7 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
           <input
             type="text"
             aria-label="Label"
+            maxLength={maxDescriptionLength}
             placeholder="e.g. Coffee"
             autoComplete="off"
             autoFocus
