@@ -7,6 +7,9 @@ import { ErrorState } from '../../../shared/live/error_state';
 import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { clockProvider } from '../../../state/clock_provider';
+import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
+import { homeTabReads } from '../../../state/providers/home_tab_reads';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -17,8 +20,8 @@ export const coverMs = 1800;
 /** The first page of a run: the brand, then the dashboard or the welcome screen. */
 export function CoverScreen() {
   const navigation = useNavigation();
-  const database = useAtomValue(appDatabaseProvider);
   const store = useStore();
+  const database = useAtomValue(appDatabaseProvider);
   // Ionic keeps a page it has left mounted until its exit has played, and after.
   const page = useRef<HTMLDivElement>(null);
   const { run: leave, error } = useAction(() => coverDestination(database), {
@@ -31,6 +34,7 @@ export function CoverScreen() {
       // Wakes the web service before a new user may sign up; nobody waits for it. The client
       // loads only then, so a returning user's start does not carry it.
       if (path === AppRoutes.welcome) {
+        releaseWarmReads(store);
         void import('../../../state/services/tallora_api_provider')
           .then(({ talloraApiProvider }) => store.get(talloraApiProvider)?.warmUp())
           .catch(() => undefined);
@@ -38,6 +42,12 @@ export function CoverScreen() {
       navigation.go(path);
     },
   });
+  // The home tab's reads run while the brand shows, so it draws complete when it comes; it
+  // lets them go once it reads them itself.
+  useEffect(() => {
+    warmReads(store, homeTabReads(store.get(clockProvider).now()));
+    return () => releaseWarmReads(store);
+  }, [store]);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (isPageShown(page.current)) void leave();
