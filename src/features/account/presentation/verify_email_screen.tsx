@@ -38,7 +38,7 @@ export function VerifyEmailScreen() {
         autoComplete="one-time-code"
         placeholder="······"
         maxLength={6}
-        autoFocus
+        focusOnEnter
         action="done"
         onSubmit={verify}
         value={code}

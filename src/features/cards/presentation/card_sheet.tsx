@@ -10,6 +10,7 @@ import {
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { useAction } from '../../../shared/actions/use_action';
 import { useStillShown } from '../../../shared/actions/use_still_shown';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
@@ -41,6 +42,9 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const shown = useStillShown();
   const isUpdating = card !== null;
   const closeForm = () => answer(true);
+  // A new card starts with its name, an update with the amount.
+  useFocusOnEnter(nameRef, !isUpdating);
+  useFocusOnEnter(amountRef, isUpdating);
 
   const save = useAction(
     (values: CardFormValues, dueDate: Date | null) =>
@@ -90,12 +94,7 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const busy = save.busy || remove.busy;
   const title = isUpdating ? 'Update card' : 'Add card';
   return (
-    <FormSheet
-      modalRef={modalRef}
-      label={title}
-      onPresented={() => (isUpdating ? amountRef : nameRef).current?.focus()}
-      onClosed={onClosed}
-    >
+    <FormSheet modalRef={modalRef} label={title} onClosed={onClosed}>
       <form
         className="tallora-card-form"
         noValidate

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import type { CategoryType } from '../../../services/categories/category_fields';
 import { useStillShown } from '../../../shared/actions/use_still_shown';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import type { CategoryEntry } from '../../../state/providers/all_categories_provider';
 import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
@@ -37,6 +38,8 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
   const nameRef = useRef<HTMLInputElement>(null);
   const shown = useStillShown();
   const isEditing = category !== null;
+  // Only a new category's name is asked for at once.
+  useFocusOnEnter(nameRef, !isEditing);
 
   const save = () => {
     const trimmed = name.trim();
@@ -66,9 +69,6 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
     <FormSheet
       modalRef={modalRef}
       label={title}
-      onPresented={() => {
-        if (!isEditing) nameRef.current?.focus();
-      }}
       onClosed={(value) => onAnswer((value as CategoryFormResult | undefined) ?? null)}
     >
       <div className="tallora-category-sheet">

@@ -1,7 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
 import { CategoryBadgeForKey } from '../../../shared/widgets/cards/category_badge_for_key';
@@ -35,6 +36,8 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
   const [label, setLabel] = useState('');
   const [amountText, setAmountText] = useState('');
   const [category, setCategory] = useState<CategoryEntry | null>(null);
+  const labelRef = useRef<HTMLInputElement>(null);
+  useFocusOnEnter(labelRef);
 
   const chooseCategory = async () => {
     const picked = await pickCategory(categories, category);
@@ -72,8 +75,8 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
             type="text"
             aria-label="Label"
             placeholder="e.g. Coffee"
+            ref={labelRef}
             autoComplete="off"
-            autoFocus
             value={label}
             onChange={(event) => setLabel(event.target.value)}
           />

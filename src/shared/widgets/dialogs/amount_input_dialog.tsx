@@ -6,6 +6,7 @@ import { initialAmountText } from './initial_amount_text';
 import { presentOverlay } from '../../overlay/present_overlay';
 import { useDialogHandle } from './use_dialog_handle';
 import { AmountField } from '../inputs/amount_field';
+import { useFocusOnEnter } from '../../focus/use_focus_on_enter';
 
 export interface AmountInputDialogOptions {
   title: string;
@@ -30,6 +31,7 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
   const { modalRef, answer } = useDialogHandle();
   const [text, setText] = useState(() => initialAmountText(initial));
   const inputRef = useRef<HTMLInputElement>(null);
+  useFocusOnEnter(inputRef);
 
   const submit = () => {
     const amount = parseAmount(text);
@@ -40,7 +42,6 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
     <AppDialog
       modalRef={modalRef}
       title={title}
-      onPresented={() => inputRef.current?.focus()}
       onClosed={(value) => onAnswer(typeof value === 'number' ? value : null)}
       actions={
         <>

@@ -3,6 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { AppDialog } from './app_dialog';
 import { presentOverlay } from '../../overlay/present_overlay';
 import { useDialogHandle } from './use_dialog_handle';
+import { useFocusOnEnter } from '../../focus/use_focus_on_enter';
 import '../inputs/text_field.css';
 import './type_to_confirm_dialog.css';
 
@@ -42,6 +43,7 @@ export function TypeToConfirmDialog(props: TypeToConfirmDialogProps) {
   const { modalRef, answer } = useDialogHandle();
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
+  useFocusOnEnter(inputRef);
   const instructionId = useId();
   const matches = text.trim() === confirmationWord;
 
@@ -49,7 +51,6 @@ export function TypeToConfirmDialog(props: TypeToConfirmDialogProps) {
     <AppDialog
       modalRef={modalRef}
       title={title}
-      onPresented={() => inputRef.current?.focus()}
       onClosed={(value) => onAnswer(value === true)}
       actions={
         <>
