@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefCallback } from 'react';
 import { whenEntered } from './when_entered';
 
 /** A plain input, or an Ionic input (whose own `<input>` takes the keys). */
@@ -19,14 +19,16 @@ function isParking(target: EventTarget | null): boolean {
 }
 
 /**
- * Gives `field` the focus once the page, sheet or dialog that holds it has finished entering
- * (Ionic blurs inputs when a sheet starts to rise and parks the focus on the sheet or the page
- * when it is done), and keeps it there until the user acts: a tap or a key anywhere.
+ * The ref of a field that takes the focus once the page, sheet or dialog holding it has finished
+ * entering (Ionic blurs inputs when a sheet starts to rise and parks the focus on the sheet or
+ * the page when it is done), and keeps it until the user acts: a tap, or a key once it has it.
  * The lock layer makes the app inert while it loads; the focus waits for that too.
  */
-export function useFocusOnEnter(field: RefObject<FocusField | null>, enabled = true): void {
+export function useFocusOnEnter<T extends FocusField>(enabled = true): RefCallback<T> {
+  // A sheet's content mounts a moment after the sheet itself, so the field is followed as it
+  // comes and goes rather than read once.
+  const [element, setElement] = useState<T | null>(null);
   useEffect(() => {
-    const element = field.current;
     if (!enabled || element === null) return;
     let frame = 0;
     let keeping = true;
@@ -72,5 +74,6 @@ export function useFocusOnEnter(field: RefObject<FocusField | null>, enabled = t
       document.removeEventListener('pointerdown', stop, true);
       document.removeEventListener('keydown', onKey, true);
     };
-  }, [field, enabled]);
+  }, [element, enabled]);
+  return setElement;
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useId, useRef, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { useId, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import '../../../shared/widgets/inputs/text_field.css';
 
@@ -40,8 +40,7 @@ export function AuthField(props: AuthFieldProps) {
   const id = useId();
   const { type = 'text', revealable = false, action, onSubmit } = props;
   const [obscure, setObscure] = useState(true);
-  const input = useRef<HTMLInputElement>(null);
-  useFocusOnEnter(input, props.focusOnEnter ?? false);
+  const input = useFocusOnEnter<HTMLInputElement>(props.focusOnEnter ?? false);
   const password = type === 'password';
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

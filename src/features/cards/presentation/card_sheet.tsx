@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import {
   amountInputFormatters,
@@ -37,14 +37,12 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const [amount, setAmount] = useState(card === null ? '' : outstandingText(card.outstanding));
   const [due, setDue] = useState<Date | null>(card?.dueDate ?? null);
   const [invalid, setInvalid] = useState<string | null>(null);
-  const nameRef = useRef<HTMLInputElement>(null);
-  const amountRef = useRef<HTMLInputElement>(null);
   const shown = useStillShown();
   const isUpdating = card !== null;
   const closeForm = () => answer(true);
   // A new card starts with its name, an update with the amount.
-  useFocusOnEnter(nameRef, !isUpdating);
-  useFocusOnEnter(amountRef, isUpdating);
+  const nameRef = useFocusOnEnter<HTMLInputElement>(!isUpdating);
+  const amountRef = useFocusOnEnter<HTMLInputElement>(isUpdating);
 
   const save = useAction(
     (values: CardFormValues, dueDate: Date | null) =>

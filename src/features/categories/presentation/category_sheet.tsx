@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import type { CategoryType } from '../../../services/categories/category_fields';
 import { useStillShown } from '../../../shared/actions/use_still_shown';
@@ -35,11 +35,10 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
   const [name, setName] = useState(category?.name ?? '');
   const [type, setType] = useState<CategoryType>(category?.type ?? 'expense');
   const [iconKey, setIconKey] = useState(category?.iconKey ?? 'others');
-  const nameRef = useRef<HTMLInputElement>(null);
   const shown = useStillShown();
   const isEditing = category !== null;
   // Only a new category's name is asked for at once.
-  useFocusOnEnter(nameRef, !isEditing);
+  const nameRef = useFocusOnEnter<HTMLInputElement>(!isEditing);
 
   const save = () => {
     const trimmed = name.trim();

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
@@ -19,9 +19,8 @@ interface IconPickerSheetProps {
 /** Picks a category icon from the fixed keys, with a filter; closes on the tapped key. */
 function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
   const { modalRef, answer } = useDialogHandle();
-  const searchRef = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
-  useFocusOnEnter(searchRef);
+  const searchRef = useFocusOnEnter<HTMLInputElement>();
   useModalInOverlayHost(modalRef);
   const keys = visibleIconKeys(query);
 

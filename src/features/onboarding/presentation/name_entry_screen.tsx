@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
 import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
@@ -16,9 +16,8 @@ export function NameEntryScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const [name, setName] = useState('');
-  const field = useRef<HTMLIonInputElement>(null);
   // The keyboard comes up with the page.
-  useFocusOnEnter(field);
+  const field = useFocusOnEnter<HTMLIonInputElement>();
   const start = useAction((typedName: string) => completeNameEntry(database, typedName), {
     failureTo: 'errorLine',
     onDone: () => navigation.go(AppRoutes.dashboard),

@@ -1,6 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
 import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
@@ -36,8 +36,7 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
   const [label, setLabel] = useState('');
   const [amountText, setAmountText] = useState('');
   const [category, setCategory] = useState<CategoryEntry | null>(null);
-  const labelRef = useRef<HTMLInputElement>(null);
-  useFocusOnEnter(labelRef);
+  const labelRef = useFocusOnEnter<HTMLInputElement>();
 
   const chooseCategory = async () => {
     const picked = await pickCategory(categories, category);

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
 import { AppDialog } from './app_dialog';
 import { initialAmountText } from './initial_amount_text';
@@ -30,8 +30,7 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
   const { title, currencySymbol, hint, initial = null, onAnswer } = props;
   const { modalRef, answer } = useDialogHandle();
   const [text, setText] = useState(() => initialAmountText(initial));
-  const inputRef = useRef<HTMLInputElement>(null);
-  useFocusOnEnter(inputRef);
+  const inputRef = useFocusOnEnter<HTMLInputElement>();
 
   const submit = () => {
     const amount = parseAmount(text);

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { AppDialog } from './app_dialog';
 import { presentOverlay } from '../../overlay/present_overlay';
 import { useDialogHandle } from './use_dialog_handle';
@@ -42,8 +42,7 @@ export function TypeToConfirmDialog(props: TypeToConfirmDialogProps) {
   } = props;
   const { modalRef, answer } = useDialogHandle();
   const [text, setText] = useState('');
-  const inputRef = useRef<HTMLInputElement>(null);
-  useFocusOnEnter(inputRef);
+  const inputRef = useFocusOnEnter<HTMLInputElement>();
   const instructionId = useId();
   const matches = text.trim() === confirmationWord;
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useFocusOnEnter } from '../../../../shared/focus/use_focus_on_enter';
 import { PinDotsIndicator } from './pin_dots_indicator';
 import './pin_input_field.css';
@@ -26,14 +25,13 @@ export function pinDigits(text: string, digitCount: number): string {
  */
 export function PinInputField(props: PinInputFieldProps) {
   const { value, onChange, onComplete, enabled, autoFocus, digitCount = 4 } = props;
-  const input = useRef<HTMLInputElement>(null);
-  useFocusOnEnter(input, enabled && autoFocus);
+  const input = useFocusOnEnter<HTMLInputElement>(enabled && autoFocus);
 
   return (
     <div
       className="tallora-pin-field"
-      onClick={() => {
-        if (enabled) input.current?.focus();
+      onClick={(event) => {
+        if (enabled) event.currentTarget.querySelector('input')?.focus();
       }}
     >
       <PinDotsIndicator count={digitCount} filled={value.length} />
