@@ -14,6 +14,8 @@ import {
   tappedIsoDay,
   type DateRangeSelection,
 } from './date_range_selection';
+import { usePresented } from './use_presented';
+import { usePressedCalendarDays } from './use_pressed_calendar_days';
 import './ionic_pickers.css';
 
 const chosenRole = 'chosen';
@@ -65,6 +67,8 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
   const { first, last } = clampCalendarDate(props.firstDate, props.firstDate, props.lastDate);
   const modalRef = useRef<HTMLIonModalElement>(null);
   useModalInOverlayHost(modalRef);
+  const { presented, onDidPresent } = usePresented();
+  const calendarRef = usePressedCalendarDays();
   const [selection, setSelection] = useState(() =>
     initialSelection(props.initialRange, first, last),
   );
@@ -84,6 +88,7 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
       isOpen
       className="tallora-picker-dialog"
       aria-label={helpText}
+      onDidPresent={onDidPresent}
       onDidDismiss={(event) =>
         onAnswer(event.detail.role === chosenRole ? (event.detail.data as PickedDateRange) : null)
       }
@@ -96,31 +101,39 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
         >
           {selectionText(selection)}
         </p>
-        <IonDatetime
-          presentation="date"
-          multiple
-          // Weeks start on Monday, as the app's weeks do.
-          firstDayOfWeek={1}
-          value={value}
-          min={toIsoCalendarDate(first)}
-          max={toIsoCalendarDate(last)}
-          highlightedDates={(iso) => {
-            const day = fromIsoCalendarDate(iso);
-            return day !== null && isInsideDateRange(selection, day)
-              ? {
-                  backgroundColor: 'rgba(var(--tallora-primary-rgb), 0.18)',
-                  textColor: 'var(--tallora-text-primary)',
-                }
-              : undefined;
-          }}
-          onIonChange={(event) => {
-            const raw = event.detail.value;
-            const after = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
-            const iso = tappedIsoDay(value, after);
-            const tapped = iso === null ? null : fromIsoCalendarDate(iso);
-            if (tapped !== null) setSelection((current) => nextDateRangeSelection(current, tapped));
-          }}
-        />
+        {/* The calendar's space is kept from the start; the calendar itself comes once the
+            dialog is shown, so it lays its months out at their real width. */}
+        <div className="tallora-picker-dialog__calendar tallora-picker-dialog__calendar--date">
+          {presented && (
+            <IonDatetime
+              ref={calendarRef}
+              presentation="date"
+              multiple
+              // Weeks start on Monday, as the app's weeks do.
+              firstDayOfWeek={1}
+              value={value}
+              min={toIsoCalendarDate(first)}
+              max={toIsoCalendarDate(last)}
+              highlightedDates={(iso) => {
+                const day = fromIsoCalendarDate(iso);
+                return day !== null && isInsideDateRange(selection, day)
+                  ? {
+                      backgroundColor: 'rgba(var(--tallora-primary-rgb), 0.18)',
+                      textColor: 'var(--tallora-text-primary)',
+                    }
+                  : undefined;
+              }}
+              onIonChange={(event) => {
+                const raw = event.detail.value;
+                const after = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
+                const iso = tappedIsoDay(value, after);
+                const tapped = iso === null ? null : fromIsoCalendarDate(iso);
+                if (tapped !== null)
+                  setSelection((current) => nextDateRangeSelection(current, tapped));
+              }}
+            />
+          )}
+        </div>
         <div className="tallora-picker-dialog__actions">
           <IonButton fill="clear" onClick={() => void modalRef.current?.dismiss(null, 'cancel')}>
             Cancel

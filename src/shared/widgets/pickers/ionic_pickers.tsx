@@ -16,6 +16,8 @@ import type {
 import type { TimeOfDay } from '../../../platform/pickers/time_of_day';
 import { presentOverlay } from '../../overlay/present_overlay';
 import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
+import { usePresented } from './use_presented';
+import { usePressedCalendarDays } from './use_pressed_calendar_days';
 import './ionic_pickers.css';
 
 const chosenRole = 'chosen';
@@ -37,6 +39,8 @@ function PickerDialog(props: PickerDialogProps) {
   const modalRef = useRef<HTMLIonModalElement>(null);
   const current = useRef(value);
   useModalInOverlayHost(modalRef);
+  const { presented, onDidPresent } = usePresented();
+  const calendarRef = usePressedCalendarDays();
   return (
     <IonModal
       ref={modalRef}
@@ -44,23 +48,32 @@ function PickerDialog(props: PickerDialogProps) {
       className="tallora-picker-dialog"
       // Ionic hands the label to the dialog element inside the modal.
       aria-label={helpText}
+      onDidPresent={onDidPresent}
       onDidDismiss={(event) =>
         onClosed(event.detail.role === chosenRole ? (event.detail.data as string) : null)
       }
     >
       <div className="tallora-picker-dialog__body">
         <p className="tallora-picker-dialog__help tallora-text-label-medium">{helpText}</p>
-        <IonDatetime
-          presentation={presentation}
-          value={value}
-          min={min}
-          max={max}
-          hourCycle={hourCycle}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') current.current = next;
-          }}
-        />
+        {/* Mounted once the dialog is shown, in a space kept for it from the start. */}
+        <div
+          className={`tallora-picker-dialog__calendar tallora-picker-dialog__calendar--${presentation}`}
+        >
+          {presented && (
+            <IonDatetime
+              ref={calendarRef}
+              presentation={presentation}
+              value={value}
+              min={min}
+              max={max}
+              hourCycle={hourCycle}
+              onIonChange={(event) => {
+                const next = event.detail.value;
+                if (typeof next === 'string') current.current = next;
+              }}
+            />
+          )}
+        </div>
         <div className="tallora-picker-dialog__actions">
           <IonButton fill="clear" onClick={() => void modalRef.current?.dismiss(null, 'cancel')}>
             Cancel
