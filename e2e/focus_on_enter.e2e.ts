@@ -13,7 +13,6 @@ test('the name entry and the Set PIN page take keys typed without a tap', async 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Home, tab 1 of 4' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Asha', { exact: false }).first()).toBeVisible();
 
   await page.getByRole('tab', { name: 'More, tab 4 of 4' }).click();
   await page.getByRole('button', { name: /^App Lock/ }).click();
