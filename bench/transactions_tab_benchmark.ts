@@ -160,7 +160,7 @@ export default async function transactionsTabBenchmark(): Promise<void> {
       );
 
       await page.goto(`${server.url}/`);
-      await page.waitForSelector('ion-tab-button[tab="transactions"]', {
+      await page.waitForSelector('.tallora-shell-tab[data-tab="transactions"]', {
         state: 'visible',
         timeout: 30_000,
       });
@@ -179,7 +179,9 @@ export default async function transactionsTabBenchmark(): Promise<void> {
               requestAnimationFrame(() => resolve(performance.now() - started));
             });
             observer.observe(document.body, { childList: true, subtree: true });
-            document.querySelector<HTMLElement>('ion-tab-button[tab="transactions"]')!.click();
+            document
+              .querySelector<HTMLElement>('.tallora-shell-tab[data-tab="transactions"]')!
+              .click();
           }),
       );
       const monthRows = await page.evaluate(() =>

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { parseRouteId } from '../../core/routes/parse_route_id';
 import { RouteEntryContext } from '../../shared/navigation/use_route_extra';
@@ -6,15 +6,21 @@ import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
 import { routeScreen } from './lazy_screen';
-import { NotFoundPage } from './not_found_page';
 import { notFoundRoutePath } from './route_page_attribute';
 import { RoutePageMarker } from './route_page_marker';
+
+// Rarely shown, so it loads only when a location has no route.
+const NotFoundPage = lazy(() =>
+  import('./not_found_page').then((module) => ({ default: module.NotFoundPage })),
+);
 
 /** The page of a location no route has, or of arguments a route cannot show. */
 export function NotFoundRoute() {
   return (
     <RoutePageMarker path={notFoundRoutePath}>
-      <NotFoundPage />
+      <Suspense fallback={null}>
+        <NotFoundPage />
+      </Suspense>
     </RoutePageMarker>
   );
 }

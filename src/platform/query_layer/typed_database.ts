@@ -111,20 +111,27 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
   ): Promise<void> {
     if (rows.length === 0) return;
     const templates = new Map<string, InsertTemplate>();
+    // Rows of an import share one shape; the last row's template is tried first.
+    let last: InsertTemplate | undefined;
     const statements = rows.map((row) => {
       const values = row as Record<string, unknown>;
-      const columns = Object.keys(values).filter((key) => values[key] !== undefined);
-      const shape = columns.join(',');
-      let template = templates.get(shape);
+      let template = last !== undefined && hasColumns(values, last.columns) ? last : undefined;
       if (!template) {
-        const placeholders = Object.fromEntries(columns.map((c) => [c, sql.placeholder(c)]));
-        template = insertTemplate(
-          this.db
-            .insert(table)
-            .values(placeholders as SQLiteInsertValue<TTable>)
-            .toSQL(),
-        );
-        templates.set(shape, template);
+        const columns = Object.keys(values).filter((key) => values[key] !== undefined);
+        const shape = columns.join(',');
+        template = templates.get(shape);
+        if (!template) {
+          const placeholders = Object.fromEntries(columns.map((c) => [c, sql.placeholder(c)]));
+          template = insertTemplate(
+            columns,
+            this.db
+              .insert(table)
+              .values(placeholders as SQLiteInsertValue<TTable>)
+              .toSQL(),
+          );
+          templates.set(shape, template);
+        }
+        last = template;
       }
       return { sql: template.sql, params: template.bind(values), mode: 'run' as const };
     });
@@ -191,12 +198,28 @@ function tableName(table: TableRef): string {
 }
 
 interface InsertTemplate {
+  /** The row fields it was built for, in the rows' key order. */
+  columns: readonly string[];
   sql: string;
   bind(values: Record<string, unknown>): SqlValue[];
 }
 
+/** Whether the row's defined fields are `columns`, in that order (as `Object.keys` gives them). */
+function hasColumns(values: Record<string, unknown>, columns: readonly string[]): boolean {
+  let count = 0;
+  for (const key in values) {
+    if (!Object.hasOwn(values, key) || values[key] === undefined) continue;
+    if (key !== columns[count]) return false;
+    count += 1;
+  }
+  return count === columns.length;
+}
+
 /** Turns a statement built with placeholders into a fast per-row binder. */
-function insertTemplate(query: { sql: string; params: unknown[] }): InsertTemplate {
+function insertTemplate(
+  columns: readonly string[],
+  query: { sql: string; params: unknown[] },
+): InsertTemplate {
   const slots = query.params.map((param) => {
     if (is(param, Param) && is(param.value, Placeholder)) {
       const { encoder } = param;
@@ -206,5 +229,13 @@ function insertTemplate(query: { sql: string; params: unknown[] }): InsertTempla
     }
     return () => param as SqlValue;
   });
-  return { sql: query.sql, bind: (values) => slots.map((slot) => slot(values)) };
+  return {
+    columns,
+    sql: query.sql,
+    bind: (values) => {
+      const bound = new Array<SqlValue>(slots.length);
+      for (let i = 0; i < slots.length; i += 1) bound[i] = slots[i]!(values);
+      return bound;
+    },
+  };
 }

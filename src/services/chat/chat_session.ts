@@ -3,6 +3,7 @@ import { AppCurrency } from '../../core/config/app_currency';
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { DateFormatting } from '../../core/utils/date_formatting';
 import { formatMoneyWithPaise } from '../../core/utils/format_money';
+import { limitDescription } from '../../core/utils/limit_description';
 import { startOfDay, startOfMonth } from '../../core/utils/local_date';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import type { CategoryEntry } from '../../data/local/database/records/category_entry';
@@ -919,7 +920,7 @@ export function matchCategoryByName(
 export function cleanDescription(text: string | null): string | null {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return null;
-  return trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
+  return limitDescription(trimmed.charAt(0).toUpperCase() + trimmed.slice(1));
 }
 
 export type { ChatMessageEntry };

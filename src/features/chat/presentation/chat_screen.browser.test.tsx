@@ -411,3 +411,32 @@ describe('ChatScreen categorisation by the web service', () => {
     expect(await categorizeCalls()).toHaveLength(0);
   });
 });
+
+describe('a long conversation', () => {
+  it('can be reached by the keyboard to scroll it', async () => {
+    await page.viewport(360, 740);
+    try {
+      await openChat(async (db) => {
+        const conversation = await db.chatDao.ensureDefaultConversation();
+        for (let i = 0; i < 16; i++) {
+          await db.customStatement(
+            'INSERT INTO chat_messages (conversation_id, role, content, created_at) VALUES (?, ?, ?, ?)',
+            [
+              conversation,
+              i % 2,
+              `Message number ${i} about chai and the bus fare`,
+              1_800_000_000 + i,
+            ],
+          );
+        }
+      });
+      const messages = page.getByRole('list', { name: 'Messages' });
+      await expect.element(messages).toHaveAttribute('tabindex', '0');
+      const scroller = await document.querySelector('ion-content')!.getScrollElement();
+      await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
+      await expectAccessible();
+    } finally {
+      await page.viewport(414, 896);
+    }
+  });
+});

@@ -234,7 +234,7 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
   } else {
     const now = clock.now();
     body = (
-      <ol className="tallora-chat-list" aria-label="Messages">
+      <ol className="tallora-chat-list tallora-scroll-region" aria-label="Messages" tabIndex={0}>
         {withDateSeparators(messages.value).map((item) =>
           item.kind === 'day' ? (
             <li key={`day-${item.day.getTime()}`}>

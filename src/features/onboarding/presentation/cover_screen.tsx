@@ -1,12 +1,11 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
 import { ErrorState } from '../../../shared/live/error_state';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
-import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -18,14 +17,19 @@ export const coverMs = 1800;
 export function CoverScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
-  const api = useAtomValue(talloraApiProvider);
+  const store = useStore();
   const { run: leave, error } = useAction(() => coverDestination(database), {
     // An unreadable flag is shown with "Retry" rather than guessed: onboarding again would
     // overwrite the stored profile.
     failureTo: 'errorLine',
     onDone: (path) => {
-      // Wakes the web service before a new user may sign up; nobody waits for it.
-      if (path === AppRoutes.welcome) void api?.warmUp();
+      // Wakes the web service before a new user may sign up; nobody waits for it. The client
+      // loads only then, so a returning user's start does not carry it.
+      if (path === AppRoutes.welcome) {
+        void import('../../../state/services/tallora_api_provider')
+          .then(({ talloraApiProvider }) => store.get(talloraApiProvider)?.warmUp())
+          .catch(() => undefined);
+      }
       navigation.go(path);
     },
   });

@@ -15,6 +15,7 @@ import { calendarOutline, repeatOutline, timeOutline, trashOutline } from 'ionic
 import { useState } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
+import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import { quickPickCategory } from '../../../services/recurring/quick_pick_category';
 import { useAction } from '../../../shared/actions/use_action';
 import { useIsMounted } from '../../../shared/actions/use_is_mounted';
@@ -207,6 +208,7 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
             <input
               type="text"
               aria-label="Description"
+              maxLength={maxDescriptionLength}
               placeholder="e.g. Rent, Salary, Netflix"
               autoComplete="off"
               value={description}

@@ -12,6 +12,7 @@ import { calendarOutline, chevronForward, repeatOutline, walletOutline } from 'i
 import { useState, type ReactNode } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
+import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import { useAction } from '../../../shared/actions/use_action';
 import { useIsMounted } from '../../../shared/actions/use_is_mounted';
 import { pickFrequency } from '../../../shared/recurring/pick_frequency';
@@ -272,6 +273,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
           <input
             type="text"
             aria-label="Description"
+            maxLength={maxDescriptionLength}
             placeholder="What was this for?"
             autoComplete="off"
             value={description}

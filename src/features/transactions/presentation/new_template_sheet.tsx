@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
+import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
@@ -73,6 +74,7 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
           <input
             type="text"
             aria-label="Label"
+            maxLength={maxDescriptionLength}
             placeholder="e.g. Coffee"
             ref={labelRef}
             autoComplete="off"

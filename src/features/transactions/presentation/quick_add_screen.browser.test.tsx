@@ -220,5 +220,10 @@ describe('quick add', () => {
       .toHaveTextContent('Add a category first (Categories, in the More tab)');
     expect(shown.mock.calls.map(([m]) => m.durationMs)).toEqual([4000]);
     expect(page.getByText('New quick-add template').elements()).toHaveLength(0);
+    // The message stands above the "+" button, which stays in reach.
+    const plus = button('Add template').element().getBoundingClientRect();
+    await expect
+      .poll(() => snackBar().element().firstElementChild?.getBoundingClientRect().bottom)
+      .toBeLessThanOrEqual(plus.top);
   });
 });

@@ -12,6 +12,7 @@ import type { DailyTotals } from './daily_totals';
 import { recordReader, rowsOf, type BuiltQuery } from './joined_rows';
 import { jsonArrayOf, jsonRowsOf } from './json_rows';
 import type { MonthlyTotals } from './monthly_totals';
+import { rangeQuery } from './range_query';
 import { dailyBuckets, monthlyBuckets, type SeriesBuckets } from './series_buckets';
 import type { StoreDatabase } from './store_database';
 import type { TransactionWithCategory } from './transaction_with_category';
@@ -49,6 +50,50 @@ const newestRow = alias(transactions, 'newest_row');
 export class TransactionsDao {
   constructor(private readonly database: StoreDatabase) {}
 
+  // The range reads, built once: each month shown asks for them again.
+  private readonly listInRange = rangeQuery(transactions.date, (start, end) =>
+    this._listQuery({ where: and(gte(transactions.date, start), lt(transactions.date, end)) }),
+  );
+
+  private readonly totalsInRange = rangeQuery(transactions.date, (start, end) =>
+    this.database.db
+      .select({ income: incomeTotal, expense: expenseTotal })
+      .from(transactions)
+      .innerJoin(categories, eq(categories.id, transactions.categoryId))
+      .where(and(gte(transactions.date, start), lt(transactions.date, end))),
+  );
+
+  private readonly breakdownInRange = rangeQuery(transactions.date, (start, end) => {
+    const { db } = this.database;
+    const spent = db
+      .select({
+        categoryId: transactions.categoryId,
+        total: sql<number>`total(${transactions.amount})`.as('spent_total'),
+        newest: sql<number>`max(${transactions.date})`.as('newest_date'),
+      })
+      .from(transactions)
+      .innerJoin(categories, eq(categories.id, transactions.categoryId))
+      .where(
+        and(
+          gte(transactions.date, start),
+          lt(transactions.date, end),
+          ne(categories.type, 'income'),
+        ),
+      )
+      .groupBy(transactions.categoryId)
+      .as('spent');
+    // Of the category's transactions on its newest date, the highest id.
+    const newestId = db
+      .select({ id: sql`max(${newestRow.id})` })
+      .from(newestRow)
+      .where(and(eq(newestRow.categoryId, spent.categoryId), eq(newestRow.date, spent.newest)));
+    return db
+      .select({ total: spent.total, category: categories })
+      .from(spent)
+      .innerJoin(categories, eq(categories.id, spent.categoryId))
+      .orderBy(sql`round(${spent.total} * 100) desc`, desc(spent.newest), sql`(${newestId}) desc`);
+  });
+
   watchAll(): Observable<TransactionWithCategory[]> {
     return this._watchJoined();
   }
@@ -60,7 +105,7 @@ export class TransactionsDao {
 
   /** `start` <= date < `end`. */
   watchForRange(start: Date, end: Date): Observable<TransactionWithCategory[]> {
-    return this._watchJoined({ where: inRange(start, end) });
+    return this._watchList(this.listInRange(start, end));
   }
 
   /** The calendar month `month` falls in. */
@@ -91,12 +136,7 @@ export class TransactionsDao {
   }
 
   watchTotalsForRange(start: Date, end: Date): Observable<MonthlyTotals> {
-    const query = this.database.db
-      .select({ income: incomeTotal, expense: expenseTotal })
-      .from(transactions)
-      .innerJoin(categories, eq(categories.id, transactions.categoryId))
-      .where(inRange(start, end));
-    return this._watchRows(query).pipe(
+    return this._watchRows(this.totalsInRange(start, end)).pipe(
       map(([row]) => Object.freeze({ income: money(row![0]), expense: money(row![1]) })),
     );
   }
@@ -128,28 +168,7 @@ export class TransactionsDao {
    * (equal dates by the higher id).
    */
   watchExpenseBreakdownForRange(start: Date, end: Date): Observable<CategoryBreakdown[]> {
-    const { db } = this.database;
-    const spent = db
-      .select({
-        categoryId: transactions.categoryId,
-        total: sql<number>`total(${transactions.amount})`.as('spent_total'),
-        newest: sql<number>`max(${transactions.date})`.as('newest_date'),
-      })
-      .from(transactions)
-      .innerJoin(categories, eq(categories.id, transactions.categoryId))
-      .where(and(inRange(start, end), ne(categories.type, 'income')))
-      .groupBy(transactions.categoryId)
-      .as('spent');
-    // Of the category's transactions on its newest date, the highest id.
-    const newestId = db
-      .select({ id: sql`max(${newestRow.id})` })
-      .from(newestRow)
-      .where(and(eq(newestRow.categoryId, spent.categoryId), eq(newestRow.date, spent.newest)));
-    const query = db
-      .select({ total: spent.total, category: categories })
-      .from(spent)
-      .innerJoin(categories, eq(categories.id, spent.categoryId))
-      .orderBy(sql`round(${spent.total} * 100) desc`, desc(spent.newest), sql`(${newestId}) desc`);
+    const query = this.breakdownInRange(start, end);
     return this._watchRows(query).pipe(
       map((rows) =>
         rows.map((row) =>
@@ -212,13 +231,20 @@ export class TransactionsDao {
   private _watchJoined(
     options: { where?: SQL; limit?: number } = {},
   ): Observable<TransactionWithCategory[]> {
+    return this._watchList(this._listQuery(options));
+  }
+
+  private _listQuery(options: { where?: SQL; limit?: number }): BuiltQuery {
     const ordered = this.database.db
       .select({ listed: listedColumns })
       .from(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(options.where)
       .orderBy(desc(transactions.date), desc(transactions.id));
-    const query = options.limit === undefined ? ordered : ordered.limit(options.limit);
+    return options.limit === undefined ? ordered : ordered.limit(options.limit);
+  }
+
+  private _watchList(query: BuiltQuery): Observable<TransactionWithCategory[]> {
     const read = jsonRowsOf(this.database, query);
     return this.database.watch(read, [transactions, categories]).pipe(
       map((rows) => {
