@@ -230,5 +230,7 @@ describe('the security screen', () => {
       });
       expect(await app.database.getPreference('app_lock_pin_hash')).toMatch(/^v2:[0-9a-f]{64}$/);
     },
+    // A slowed main thread needs more time than most.
+    60_000,
   );
 });

@@ -86,36 +86,41 @@ describe('DateRangePickerDialog', () => {
     expect(await none).toBeNull();
   });
 
-  it('takes the tapped days of the shown month, again and again on a slowed main thread', async () => {
-    renderInIonApp(null);
-    await withThrottledCpu(6, async () => {
-      for (let run = 0; run < 6; run++) {
-        // Laid out while the dialog is hidden, the month strip has no width to centre in.
-        let mountedWhileHidden: boolean | null = null;
-        const onWillPresent = () => {
-          mountedWhileHidden = document.querySelector('ion-datetime') !== null;
-        };
-        document.addEventListener('ionModalWillPresent', onWillPresent, { once: true });
-        const answer = DateRangePickerDialog.show({
-          firstDate: localDate(2025, 1, 1),
-          lastDate: localDate(2025, 3, 31),
-        });
-        await expect.element(page.getByRole('dialog', { name: 'Select dates' })).toBeVisible();
-        await calendarMounted();
-        expect(mountedWhileHidden).toBe(false);
-        await tapCalendarDay(2025, 3, 12);
-        await expect.element(page.getByText('12 Mar 2025 – End date')).toBeVisible();
-        await tapCalendarDay(2025, 3, 18);
-        await expect.element(page.getByText('12 Mar 2025 – 18 Mar 2025')).toBeVisible();
-        await page.getByRole('button', { name: 'OK' }).click();
-        expect(await answer).toEqual({
-          first: localDate(2025, 3, 12),
-          last: localDate(2025, 3, 18),
-        });
-        await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
-      }
-    });
-  });
+  // Six times slower on purpose, on a machine that may be busy as well: more time than most.
+  it(
+    'takes the tapped days of the shown month, again and again on a slowed main thread',
+    { timeout: 90_000 },
+    async () => {
+      renderInIonApp(null);
+      await withThrottledCpu(6, async () => {
+        for (let run = 0; run < 6; run++) {
+          // Laid out while the dialog is hidden, the month strip has no width to centre in.
+          let mountedWhileHidden: boolean | null = null;
+          const onWillPresent = () => {
+            mountedWhileHidden = document.querySelector('ion-datetime') !== null;
+          };
+          document.addEventListener('ionModalWillPresent', onWillPresent, { once: true });
+          const answer = DateRangePickerDialog.show({
+            firstDate: localDate(2025, 1, 1),
+            lastDate: localDate(2025, 3, 31),
+          });
+          await expect.element(page.getByRole('dialog', { name: 'Select dates' })).toBeVisible();
+          await calendarMounted();
+          expect(mountedWhileHidden).toBe(false);
+          await tapCalendarDay(2025, 3, 12);
+          await expect.element(page.getByText('12 Mar 2025 – End date')).toBeVisible();
+          await tapCalendarDay(2025, 3, 18);
+          await expect.element(page.getByText('12 Mar 2025 – 18 Mar 2025')).toBeVisible();
+          await page.getByRole('button', { name: 'OK' }).click();
+          expect(await answer).toEqual({
+            first: localDate(2025, 3, 12),
+            last: localDate(2025, 3, 18),
+          });
+          await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+        }
+      });
+    },
+  );
 
   it('marks the picked days as pressed buttons, which axe accepts', async () => {
     renderInIonApp(null);
