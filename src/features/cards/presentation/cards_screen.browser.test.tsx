@@ -162,6 +162,8 @@ describe('the cards screen', () => {
       .getByRole('button', { name: 'Due date (optional, for reminders) 10 May 2023' })
       .click();
     await expect.element(page.getByRole('dialog', { name: 'Select due date' })).toBeVisible();
+    // The calendar comes once the dialog is shown.
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
     const picker = document.querySelector('ion-datetime');
     expect([picker?.value, picker?.min, picker?.max]).toEqual([
       '2024-01-01',

@@ -1,5 +1,5 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { clampCalendarDate } from '../../../platform/pickers/clamp_calendar_date';
 import {
@@ -7,18 +7,13 @@ import {
   toIsoCalendarDate,
 } from '../../../platform/pickers/iso_calendar_date';
 import { presentOverlay } from '../../overlay/present_overlay';
-import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import {
   isInsideDateRange,
   nextDateRangeSelection,
   tappedIsoDay,
   type DateRangeSelection,
 } from './date_range_selection';
-import { usePresented } from './use_presented';
-import { usePressedCalendarDays } from './use_pressed_calendar_days';
-import './ionic_pickers.css';
-
-const chosenRole = 'chosen';
+import { PickerDialogFrame } from './picker_dialog_frame';
 
 /** A range of whole days, both included, at local midnight. */
 export interface PickedDateRange {
@@ -65,10 +60,6 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
   const { helpText = 'Select dates', onAnswer } = props;
   // Only the bounds are wanted here: both at midnight, the last never before the first.
   const { first, last } = clampCalendarDate(props.firstDate, props.firstDate, props.lastDate);
-  const modalRef = useRef<HTMLIonModalElement>(null);
-  useModalInOverlayHost(modalRef);
-  const { presented, onDidPresent } = usePresented();
-  const calendarRef = usePressedCalendarDays();
   const [selection, setSelection] = useState(() =>
     initialSelection(props.initialRange, first, last),
   );
@@ -83,71 +74,49 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
     selection === null ? null : { first: selection.first, last: selection.last ?? selection.first };
 
   return (
-    <IonModal
-      ref={modalRef}
-      isOpen
-      className="tallora-picker-dialog"
-      aria-label={helpText}
-      onDidPresent={onDidPresent}
-      onDidDismiss={(event) =>
-        onAnswer(event.detail.role === chosenRole ? (event.detail.data as PickedDateRange) : null)
-      }
-    >
-      <div className="tallora-picker-dialog__body">
-        <p className="tallora-picker-dialog__help tallora-text-label-medium">{helpText}</p>
+    <PickerDialogFrame
+      helpText={helpText}
+      presentation="date"
+      answer={() => answer}
+      okDisabled={answer === null}
+      onClosed={(range) => onAnswer((range as PickedDateRange | null) ?? null)}
+      header={
         <p
           className="tallora-picker-dialog__selection tallora-text-title-medium"
           aria-live="polite"
         >
           {selectionText(selection)}
         </p>
-        {/* The calendar's space is kept from the start; the calendar itself comes once the
-            dialog is shown, so it lays its months out at their real width. */}
-        <div className="tallora-picker-dialog__calendar tallora-picker-dialog__calendar--date">
-          {presented && (
-            <IonDatetime
-              ref={calendarRef}
-              presentation="date"
-              multiple
-              // Weeks start on Monday, as the app's weeks do.
-              firstDayOfWeek={1}
-              value={value}
-              min={toIsoCalendarDate(first)}
-              max={toIsoCalendarDate(last)}
-              highlightedDates={(iso) => {
-                const day = fromIsoCalendarDate(iso);
-                return day !== null && isInsideDateRange(selection, day)
-                  ? {
-                      backgroundColor: 'rgba(var(--tallora-primary-rgb), 0.18)',
-                      textColor: 'var(--tallora-text-primary)',
-                    }
-                  : undefined;
-              }}
-              onIonChange={(event) => {
-                const raw = event.detail.value;
-                const after = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
-                const iso = tappedIsoDay(value, after);
-                const tapped = iso === null ? null : fromIsoCalendarDate(iso);
-                if (tapped !== null)
-                  setSelection((current) => nextDateRangeSelection(current, tapped));
-              }}
-            />
-          )}
-        </div>
-        <div className="tallora-picker-dialog__actions">
-          <IonButton fill="clear" onClick={() => void modalRef.current?.dismiss(null, 'cancel')}>
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            disabled={answer === null}
-            onClick={() => void modalRef.current?.dismiss(answer, chosenRole)}
-          >
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      }
+      calendar={(ref) => (
+        <IonDatetime
+          ref={ref}
+          presentation="date"
+          multiple
+          // Weeks start on Monday, as the app's weeks do.
+          firstDayOfWeek={1}
+          value={value}
+          min={toIsoCalendarDate(first)}
+          max={toIsoCalendarDate(last)}
+          highlightedDates={(iso) => {
+            const day = fromIsoCalendarDate(iso);
+            return day !== null && isInsideDateRange(selection, day)
+              ? {
+                  backgroundColor: 'rgba(var(--tallora-primary-rgb), 0.18)',
+                  textColor: 'var(--tallora-text-primary)',
+                }
+              : undefined;
+          }}
+          onIonChange={(event) => {
+            const raw = event.detail.value;
+            const after = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
+            const iso = tappedIsoDay(value, after);
+            const tapped = iso === null ? null : fromIsoCalendarDate(iso);
+            if (tapped !== null) setSelection((current) => nextDateRangeSelection(current, tapped));
+          }}
+        />
+      )}
+    />
   );
 }
 
