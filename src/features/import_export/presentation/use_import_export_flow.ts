@@ -141,14 +141,14 @@ export function useImportExportFlow(): ImportExportFlow {
         begin();
         try {
           const parsed = await readImportFile(importer, file, format, report);
-          if (parsed.rows.length === 0) {
+          if (parsed.count === 0) {
             say(parsed.errors.length > 0 ? Messages.noReadableRows : Messages.noRows);
             return;
           }
           if (!mounted.current) return;
           setProgress(null);
           const confirmed = await ConfirmDialog.show({
-            title: Messages.confirmTitle(parsed.rows.length),
+            title: Messages.confirmTitle(parsed.count),
             message:
               parsed.errors.length > 0
                 ? Messages.skipped(parsed.errors.length)
@@ -156,7 +156,7 @@ export function useImportExportFlow(): ImportExportFlow {
             confirmLabel: 'Import',
           });
           if (!confirmed) return;
-          const booked = await bookImportedRows(database, importer, parsed.rows, report);
+          const booked = await bookImportedRows(database, importer, parsed, report);
           say(Messages.imported(booked));
         } catch (error) {
           say(error instanceof Error ? error.message : Messages.importFailed);
