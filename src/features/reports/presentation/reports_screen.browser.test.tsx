@@ -151,6 +151,8 @@ describe('ReportsScreen periods', () => {
     await rangeButton('Select dates').click();
     const dialog = page.getByRole('dialog', { name: 'Select dates' });
     await expect.element(dialog).toBeVisible();
+    // The calendar comes once the dialog is shown.
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
     const datetime = document.querySelector('ion-datetime');
     expect([datetime?.min, datetime?.max]).toEqual(['2020-01-01', '2025-01-15']);
     await tapCalendarDay(2024, 12, 20);
