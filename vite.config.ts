@@ -60,7 +60,14 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The manifest tells the bundle benchmark which chunks each screen loads.
-  build: { target: 'es2022', sourcemap: true, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    manifest: true,
+    // Category icons stay files (precached with the rest): inlined, all hundred of them rode
+    // in the badge's chunk, while a screen draws only the few it shows.
+    assetsInlineLimit: (file) => (file.includes('/assets/category_icons/') ? false : undefined),
+  },
   preview: { port: 4173, host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
 });

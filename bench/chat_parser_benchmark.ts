@@ -2,7 +2,8 @@
 // amount, the items, then each item's intent against the built-in categories), for text with
 // long blank runs against ordinary text of the same size. The blank runs used to make each
 // position of a run rescan the rest of it; the ratio shows whether they still cost more than
-// text.
+// text. Many short items should cost at most three times ordinary text: each item is matched
+// against every category, so the per-item work must stay small.
 import { fixedClock } from '../src/core/utils/clock';
 import { localDate } from '../src/core/utils/local_date';
 import { CategoryKeywords } from '../src/services/assistant/category_keywords';
@@ -61,6 +62,7 @@ export default async function chatParserBenchmark(): Promise<void> {
       timed(() => readMessage(text)),
       timed(() => readMessage(ordinary)),
     );
-    console.log(`${name}, 100 KB: ${describeComparison(comparison, wording)}`);
+    const goal = name === 'many short items' ? { goal: 3 } : {};
+    console.log(`${name}, 100 KB: ${describeComparison(comparison, { ...wording, ...goal })}`);
   }
 }

@@ -16,6 +16,7 @@ import { NodeAssetLoader } from '../src/platform/assets/node_asset_loader';
 import { ExportFormat } from '../src/services/import_export/export_format';
 import { ImportFormat } from '../src/services/import_export/import_format';
 import { TransactionExportService } from '../src/services/import_export/transaction_export_service';
+import { InThreadExportEncoder } from '../src/services/import_export/in_thread_export_encoder';
 import { TransactionImportService } from '../src/services/import_export/transaction_import_service';
 
 const rowCount = 10_000;
@@ -46,7 +47,11 @@ const rate = (ms: number) => `${Math.round((rowCount / ms) * 1000).toLocaleStrin
 export default async function importExportBenchmark(): Promise<void> {
   const list = await sourceList();
   const directories = new NodeAppDirectories();
-  const exporter = new TransactionExportService({ directories, assets: new NodeAssetLoader() });
+  const exporter = new TransactionExportService({
+    directories,
+    assets: new NodeAssetLoader(),
+    encoder: new InThreadExportEncoder(),
+  });
   const importer = new TransactionImportService();
   // Warm-up: loads the libraries and lets the engine compile the hot paths.
   for (const format of ExportFormat.values) {

@@ -2,6 +2,7 @@
 // applies 10,000 changes, and an upload of 10,000 queued changes. Each figure is the time per
 // change and the median of per-round ratios to raw better-sqlite3 inserting the same 10,000
 // rows in one transaction into a new database of the app's schema (the two run in turn).
+// Goal <= 2.
 import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -145,7 +146,7 @@ async function upload(run: number): Promise<number> {
   return elapsed;
 }
 
-const wording = { ours: 'sync', reference: 'raw inserts' };
+const wording = { ours: 'sync', reference: 'raw inserts', goal: 2 };
 
 function report(label: string, comparison: Awaited<ReturnType<typeof compareInRounds>>): void {
   const perChange = (comparison.ours * 1000) / count;

@@ -14,6 +14,11 @@ const sideEffectFree = /\/node_modules\/@ionic\/core\/components\/(ion-[a-z-]+|i
 const unannotatedCall =
   /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
 
+// The back button is a class whose `extends React.Component` the build must assume has effects;
+// built in a pure call instead, it leaves the entry with its element when no start code draws
+// one. The class body ends at the first line that is only a closing brace.
+const backButtonClass = /^(class IonBackButton extends React\.Component \{\n[\s\S]*?\n)\}$/m;
+
 const wrapperSpecifier = 'tallora-ionic-wrapper:';
 const wrapperId = `\0${wrapperSpecifier}`;
 const facadeId = '\0tallora-ionic-react';
@@ -73,7 +78,12 @@ export function ionicTreeShaking() {
       filter: { id: [reactModule, sideEffectFree] },
       handler(code, id) {
         if (sideEffectFree.test(id)) return { moduleSideEffects: false };
-        const annotated = code.replace(unannotatedCall, '$1/*@__PURE__*/ $2(');
+        if (!backButtonClass.test(code)) {
+          this.warn('The Ionic back button was left in place: the package module changed shape');
+        }
+        const annotated = code
+          .replace(unannotatedCall, '$1/*@__PURE__*/ $2(')
+          .replace(backButtonClass, 'const IonBackButton = /*@__PURE__*/ (() => $1})();');
         const split = splitIonicReactWrappers(
           annotated,
           (name) => `${wrapperSpecifier}${name}`,

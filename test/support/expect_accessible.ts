@@ -15,10 +15,7 @@ export async function expectAccessible(
   options: AccessibilityCheckOptions = {},
 ): Promise<void> {
   const rules = Object.fromEntries((options.skipRules ?? []).map((id) => [id, { enabled: false }]));
-  // Ionic's tab bar keeps each tab's role on a link inside the button's shadow root, which axe
-  // reads as a tablist without tabs; the bar is left to the shell's own tests.
-  const context = { include: [root], exclude: [['ion-tab-bar']] } as unknown as axe.ElementContext;
-  const results = await axe.run(context, { resultTypes: ['violations'], rules });
+  const results = await axe.run(root, { resultTypes: ['violations'], rules });
   const problems = results.violations.flatMap((violation) =>
     violation.nodes.map(
       (node) =>

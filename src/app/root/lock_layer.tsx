@@ -1,12 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { OverlayHost } from '../../shared/overlay/overlay_host';
 import { SnackBarMessenger } from '../../shared/snack_bar/snack_bar_messenger';
-import { LockScreen } from '../../features/app_lock/presentation/lock_screen';
 import { shouldShowLockScreenProvider } from '../../state/app_lock/should_show_lock_screen_provider';
 import { appLockSettingsStateProvider } from '../../state/app_lock/loaded_app_lock_settings';
 import { coverEverythingBut } from './cover_everything_but';
 import './lock_layer.css';
+
+// Needed only when the app is locked; until it has loaded the curtain covers the app.
+const LockScreen = lazy(() =>
+  import('../../features/app_lock/presentation/lock_screen').then((module) => ({
+    default: module.LockScreen,
+  })),
+);
 
 /**
  * While the app-lock settings load nothing of the user's data shows; while the app is locked the
@@ -23,9 +29,19 @@ export function LockLayer() {
   if (!loading && !locked) return null;
   return (
     <CoveringLayer snackBar={!loading}>
-      {loading ? <div className="tallora-lock-curtain" aria-busy="true" /> : <LockScreen />}
+      {loading ? (
+        <Curtain />
+      ) : (
+        <Suspense fallback={<Curtain />}>
+          <LockScreen />
+        </Suspense>
+      )}
     </CoveringLayer>
   );
+}
+
+function Curtain() {
+  return <div className="tallora-lock-curtain" aria-busy="true" />;
 }
 
 function CoveringLayer({ children, snackBar }: { children: ReactNode; snackBar: boolean }) {

@@ -231,7 +231,7 @@ describe('the tab shell', () => {
   it('hides the bar above the shell and opens a new expense from the add button', async () => {
     const harness = await open();
     expect([TourKeys.composeButton.isMounted, TourKeys.reportsTab.isMounted]).toEqual([true, true]);
-    expect(TourKeys.moreTab.current?.getAttribute('tab')).toBe('more');
+    expect(TourKeys.moreTab.current?.dataset.tab).toBe('more');
     await page.getByRole('button', { name: 'Add expense', exact: true }).click();
     await shows('/transactions/add');
     expect(shownProps(harness)).toEqual({ existing: null, initialIsExpense: true });

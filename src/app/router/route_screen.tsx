@@ -1,20 +1,25 @@
-import { Suspense, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { parseRouteId } from '../../core/routes/parse_route_id';
-import { RouteEntryContext } from '../../shared/navigation/use_route_extra';
 import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
 import { routeScreen } from './lazy_screen';
-import { NotFoundPage } from './not_found_page';
 import { notFoundRoutePath } from './route_page_attribute';
 import { RoutePageMarker } from './route_page_marker';
+
+// Rarely shown, so it loads only when a location has no route.
+const NotFoundPage = lazy(() =>
+  import('./not_found_page').then((module) => ({ default: module.NotFoundPage })),
+);
 
 /** The page of a location no route has, or of arguments a route cannot show. */
 export function NotFoundRoute() {
   return (
     <RoutePageMarker path={notFoundRoutePath}>
-      <NotFoundPage />
+      <Suspense fallback={null}>
+        <NotFoundPage />
+      </Suspense>
     </RoutePageMarker>
   );
 }
@@ -46,11 +51,9 @@ export function RouteScreen({ route }: { route: AppRoute }) {
   const props = ids === null ? null : route.props({ ids, extra: entry.extra });
   if (props === null) return <NotFoundRoute />;
   const page = (
-    <RouteEntryContext.Provider value={entry}>
-      <Suspense key={route.tab ?? entry.id} fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    </RouteEntryContext.Provider>
+    <Suspense key={route.tab ?? entry.id} fallback={null}>
+      <Screen {...props} />
+    </Suspense>
   );
   return (
     <RoutePageMarker path={route.path}>

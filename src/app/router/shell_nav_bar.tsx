@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon, IonTabBar } from '@ionic/react';
 import {
   add,
   gridOutline,
@@ -14,6 +14,7 @@ import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'reac
 import { NavContext } from '@ionic/react';
 import { shellTabFor, shellTabs } from '../../core/routes/shell_tabs';
 import { TourKeys } from '../../shared/tour/tour_keys';
+import { ShellTabButton } from './shell_tab_button';
 
 const icons = [
   [homeOutline, home],
@@ -43,7 +44,7 @@ export function ShellNavBar({ onAdd }: { onAdd: () => void }) {
   );
   useLayoutEffect(() => {
     const find = (tab: string) =>
-      bar.current?.querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`) ?? null;
+      bar.current?.querySelector<HTMLElement>(`.tallora-shell-tab[data-tab="${tab}"]`) ?? null;
     TourKeys.reportsTab.attach(find('reports'));
     TourKeys.moreTab.attach(find('more'));
     return () => {
@@ -66,15 +67,15 @@ export function ShellNavBar({ onAdd }: { onAdd: () => void }) {
           const isSelected = selected === t.tab;
           const [outline, filled] = icons[index]!;
           return (
-            <IonTabButton
+            <ShellTabButton
               key={t.tab}
               tab={t.tab}
               href={t.path}
-              aria-label={`${t.label}, tab ${index + 1} of 4`}
-            >
-              <IonIcon icon={isSelected ? filled : outline} aria-hidden="true" />
-              <IonLabel aria-hidden="true">{t.label}</IonLabel>
-            </IonTabButton>
+              label={t.label}
+              accessibleLabel={`${t.label}, tab ${index + 1} of 4`}
+              icon={isSelected ? filled : outline}
+              selected={isSelected}
+            />
           );
         })}
       </IonTabBar>

@@ -7,7 +7,6 @@ import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_con
 import { ErrorMappingExecutor } from './error_mapping_executor';
 import { quietDrizzle } from './quiet_drizzle';
 import { HeldChanges, TableChangeBus, type ChangeSink, type TableChange } from './table_change_bus';
-import { writtenTable } from './written_table';
 
 /** A query that can be run again: a function, or a query builder. */
 export type WatchQuery<T> = (() => Promise<T>) | { execute(): Promise<T> };
@@ -43,7 +42,8 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     private readonly schema: TSchema | undefined,
   ) {
     this.db = quietDrizzle<TSchema>(
-      (sql, params, method) => this.runGenerated(sql, params as SqlValue[], method),
+      (sql, params, method, written) =>
+        this.runGenerated(sql, params as SqlValue[], method, written),
       (queries) => this.runGeneratedBatch(queries),
       schema,
     );
@@ -111,20 +111,27 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
   ): Promise<void> {
     if (rows.length === 0) return;
     const templates = new Map<string, InsertTemplate>();
+    // Rows of an import share one shape; the last row's template is tried first.
+    let last: InsertTemplate | undefined;
     const statements = rows.map((row) => {
       const values = row as Record<string, unknown>;
-      const columns = Object.keys(values).filter((key) => values[key] !== undefined);
-      const shape = columns.join(',');
-      let template = templates.get(shape);
+      let template = last !== undefined && hasColumns(values, last.columns) ? last : undefined;
       if (!template) {
-        const placeholders = Object.fromEntries(columns.map((c) => [c, sql.placeholder(c)]));
-        template = insertTemplate(
-          this.db
-            .insert(table)
-            .values(placeholders as SQLiteInsertValue<TTable>)
-            .toSQL(),
-        );
-        templates.set(shape, template);
+        const columns = Object.keys(values).filter((key) => values[key] !== undefined);
+        const shape = columns.join(',');
+        template = templates.get(shape);
+        if (!template) {
+          const placeholders = Object.fromEntries(columns.map((c) => [c, sql.placeholder(c)]));
+          template = insertTemplate(
+            columns,
+            this.db
+              .insert(table)
+              .values(placeholders as SQLiteInsertValue<TTable>)
+              .toSQL(),
+          );
+          templates.set(shape, template);
+        }
+        last = template;
       }
       return { sql: template.sql, params: template.bind(values), mode: 'run' as const };
     });
@@ -158,25 +165,26 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     return rows.map((row) => Object.fromEntries(columns.map((c, i) => [c, row[i] ?? null])));
   }
 
-  private async runGenerated(sql: string, params: SqlValue[], method: ExecuteMode) {
+  private async runGenerated(
+    sql: string,
+    params: SqlValue[],
+    method: ExecuteMode,
+    written: readonly string[],
+  ) {
     const result = await this.executor.execute(sql, params, method);
-    const table = writtenTable(sql);
-    if (table) this.sink.announce([table]);
+    if (written.length > 0) this.sink.announce(written);
     if (method === 'get') return { rows: result.rows[0] as unknown[] };
     return { rows: result.rows, changes: result.changes, lastInsertRowid: result.lastInsertRowid };
   }
 
   private async runGeneratedBatch(
-    queries: { sql: string; params: unknown[]; method: ExecuteMode }[],
+    queries: { sql: string; params: unknown[]; method: ExecuteMode; written: readonly string[] }[],
   ) {
     const results = await this.executor.batch(
       queries.map((q) => ({ sql: q.sql, params: q.params as SqlValue[], mode: q.method })),
     );
     const tables = new Set<string>();
-    for (const q of queries) {
-      const table = writtenTable(q.sql);
-      if (table) tables.add(table);
-    }
+    for (const q of queries) for (const table of q.written) tables.add(table);
     this.sink.announce(tables);
     return results.map((result, i) =>
       queries[i]!.method === 'get'
@@ -191,12 +199,28 @@ function tableName(table: TableRef): string {
 }
 
 interface InsertTemplate {
+  /** The row fields it was built for, in the rows' key order. */
+  columns: readonly string[];
   sql: string;
   bind(values: Record<string, unknown>): SqlValue[];
 }
 
+/** Whether the row's defined fields are `columns`, in that order (as `Object.keys` gives them). */
+function hasColumns(values: Record<string, unknown>, columns: readonly string[]): boolean {
+  let count = 0;
+  for (const key in values) {
+    if (!Object.hasOwn(values, key) || values[key] === undefined) continue;
+    if (key !== columns[count]) return false;
+    count += 1;
+  }
+  return count === columns.length;
+}
+
 /** Turns a statement built with placeholders into a fast per-row binder. */
-function insertTemplate(query: { sql: string; params: unknown[] }): InsertTemplate {
+function insertTemplate(
+  columns: readonly string[],
+  query: { sql: string; params: unknown[] },
+): InsertTemplate {
   const slots = query.params.map((param) => {
     if (is(param, Param) && is(param.value, Placeholder)) {
       const { encoder } = param;
@@ -206,5 +230,13 @@ function insertTemplate(query: { sql: string; params: unknown[] }): InsertTempla
     }
     return () => param as SqlValue;
   });
-  return { sql: query.sql, bind: (values) => slots.map((slot) => slot(values)) };
+  return {
+    columns,
+    sql: query.sql,
+    bind: (values) => {
+      const bound = new Array<SqlValue>(slots.length);
+      for (let i = 0; i < slots.length; i += 1) bound[i] = slots[i]!(values);
+      return bound;
+    },
+  };
 }

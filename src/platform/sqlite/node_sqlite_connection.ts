@@ -31,6 +31,7 @@ class BetterSqliteDriver implements SqliteDriver {
   run(statement: SqlStatement, prelude: readonly string[] = []): Promise<ExecuteResult> {
     try {
       runPrelude(prelude, (sql) => this.db.exec(sql));
+      this.lastColumns = undefined;
       return Promise.resolve(this.runNow(statement));
     } catch (error) {
       return Promise.reject(asError(error));
@@ -44,6 +45,7 @@ class BetterSqliteDriver implements SqliteDriver {
   ): Promise<ExecuteResult[]> {
     try {
       runPrelude(prelude, (sql) => this.db.exec(sql));
+      this.lastColumns = undefined;
       this.db.exec(frame.begin);
       try {
         const results = statements.map((s) => this.runNow(s));
@@ -74,9 +76,11 @@ class BetterSqliteDriver implements SqliteDriver {
   private runNow({ sql, params = [], mode = 'all' }: SqlStatement): ExecuteResult {
     const statement = this.prepare(sql);
     const bound = needsConversion(params) ? params.map(toBindable) : (params as unknown[]);
-    if (statement.reader) {
+    if (this.lastIsReader) {
       const raw = statement.raw(true);
-      const columns = statement.columns().map((c) => c.name);
+      // A batch repeats one select many times; its columns cannot change in between.
+      this.lastColumns ??= statement.columns().map((c) => c.name);
+      const columns = this.lastColumns;
       if (mode === 'get') {
         const row = raw.get(...bound) as SqlValue[] | undefined;
         return { rows: row ? [row] : [], columns, changes: 0, lastInsertRowid: 0 };
@@ -95,6 +99,10 @@ class BetterSqliteDriver implements SqliteDriver {
 
   private lastSql: string | undefined;
   private lastStatement: Statement | undefined;
+  // Whether the last statement returns rows, asked of the engine once per statement change.
+  private lastIsReader = false;
+  // Its result columns, asked once per statement change within one request.
+  private lastColumns: string[] | undefined;
 
   private prepare(sql: string): Statement {
     // Batches repeat one statement many times; skip the map lookup then.
@@ -103,6 +111,8 @@ class BetterSqliteDriver implements SqliteDriver {
     if (!statement) statement = this.prepareNew(sql);
     this.lastSql = sql;
     this.lastStatement = statement;
+    this.lastIsReader = statement.reader;
+    this.lastColumns = undefined;
     return statement;
   }
 

@@ -1,4 +1,5 @@
 import { addDays, localDate } from '../../core/utils/local_date';
+import { importLimits } from '../import_export/import_limits';
 import { normalizeDigits } from './normalize_digits';
 
 /** The day a chat text names, if any, and the text without that phrase. */
@@ -115,6 +116,8 @@ function pastDate(
   today: Date,
 ): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  // A year the import would refuse is not a date ('5.2.555'), so what is stored reads back.
+  if (yearWritten && (year < importLimits.minYear || year > importLimits.maxYear)) return null;
   const date = calendarDate(year, month, day);
   if (date === null || yearWritten || date.getTime() <= today.getTime()) return date;
   return calendarDate(year - 1, month, day);

@@ -56,6 +56,13 @@ describe('extractDate', () => {
     'mon tea 20',
     'chaiwala kalyan 20',
     'चाय २०',
+    // Years outside 1000-9999 are not dates.
+    'chai 20 5.2.555',
+    'chai 20 5/2/555',
+    'chai 20 5-2-999',
+    'chai 20 5 feb 0999',
+    'lunch 250 on feb 5, 0555',
+    'चाय २० ५.२.५५५',
   ])('finds no date in %j and returns it as typed', (text) => {
     expect(extractOn(wednesday, text)).toEqual({ parts: null, rest: text });
   });

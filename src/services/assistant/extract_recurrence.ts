@@ -18,9 +18,11 @@ const devanagariRecurringPattern = new RegExp(
   String.raw`(?:^|\s)(?:(?<daily>रो(?:ज\u093C?|\u095B)|दररोज)|(?<weekly>हर\s+ह(?:फ\u093C?|\u095E)्ते|दर\s*आठवड्याला)|(?<monthly>हर\s+महीने|दर\s*महिन्याला)|(?<yearly>हर\s+साल|दर\s*वर्षी))(?=\s|$)`,
 );
 
-// Global copies for matchAll, which keeps its own position; the shared patterns keep none.
+// Global copies for the scan below, which resets their position; the shared patterns keep none.
 const allEnglish = new RegExp(recurringPattern.source, 'gi');
 const allDevanagari = new RegExp(devanagariRecurringPattern.source, 'g');
+
+const devanagariLetter = /[\u0900-\u097f]/;
 
 const rhythms: readonly RecurringFrequency[] = ['daily', 'weekly', 'monthly', 'yearly'];
 
@@ -29,13 +31,21 @@ interface Found {
   readonly rhythm: RecurringFrequency;
 }
 
-/** The first wording of `pattern` in the text that names a rhythm. */
-function firstRhythm(text: string, pattern: RegExp): Found | null {
-  for (const match of text.matchAll(pattern)) {
-    const rhythm = rhythms.find((name) => match.groups?.[name] !== undefined);
+/**
+ * The first wording of `pattern` in the text that names a rhythm; `bare` when wordings occur
+ * but none names one.
+ */
+function firstRhythm(text: string, pattern: RegExp): Found | 'bare' | null {
+  // exec on the shared copy: matchAll would clone the pattern on every call.
+  pattern.lastIndex = 0;
+  let bare = false;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const groups = match.groups;
+    const rhythm = rhythms.find((name) => groups?.[name] !== undefined);
     if (rhythm !== undefined) return { index: match.index, rhythm };
+    bare = true;
   }
-  return null;
+  return bare ? 'bare' : null;
 }
 
 /**
@@ -44,11 +54,13 @@ function firstRhythm(text: string, pattern: RegExp): Found | null {
  */
 export function extractRecurrence(text: string): RecurringFrequency | null {
   const english = firstRhythm(text, allEnglish);
-  const devanagari = firstRhythm(text, allDevanagari);
-  if (english !== null && devanagari !== null) {
+  // Most items are Latin letters only; the Devanagari pattern would scan them for nothing.
+  const found = devanagariLetter.test(text) ? firstRhythm(text, allDevanagari) : null;
+  const devanagari = found === 'bare' ? null : found;
+  if (english !== null && english !== 'bare' && devanagari !== null) {
     return english.index <= devanagari.index ? english.rhythm : devanagari.rhythm;
   }
-  const named = english ?? devanagari;
-  if (named !== null) return named.rhythm;
-  return recurringPattern.test(text) ? 'monthly' : null;
+  if (english !== null && english !== 'bare') return english.rhythm;
+  if (devanagari !== null) return devanagari.rhythm;
+  return english === 'bare' ? 'monthly' : null;
 }

@@ -2,21 +2,115 @@ import type { CategoryKeywords } from './category_keywords';
 import { normalizeDigits } from './normalize_digits';
 
 const patternSpecial = /[.*+?^${}()|[\]\\/-]/g;
+const plainWord = /^[a-z0-9]+$/;
+const leadingWord = /^[a-z0-9]+/;
 
 /** A category name always outranks a keyword, however long the keyword. */
 const nameWeightBonus = 1000;
+
+/** One name or keyword: its weight and the position of its category in the list. */
+interface Candidate {
+  readonly weight: number;
+  readonly order: number;
+}
+
+/** A candidate that is not one plain ASCII word, checked against the subject on its own. */
+interface Phrase extends Candidate {
+  readonly occursIn: (subject: string) => boolean;
+}
+
+/**
+ * The candidates of one category list, built once per list: a message of many items matches
+ * each of them, and compiling every keyword's pattern per item cost far more than the matching.
+ */
+interface CandidateIndex {
+  /** Plain ASCII words and their plural forms, by form; the best candidate of each form. */
+  readonly words: ReadonlyMap<string, Candidate>;
+  /** ASCII phrases such as 'vada pav', by their first word, which the subject must hold whole. */
+  readonly phrases: ReadonlyMap<string, readonly Phrase[]>;
+  /** ASCII candidates that start with no letter or digit, checked for every subject. */
+  readonly oddAscii: readonly Phrase[];
+  /** Candidates with letters beyond ASCII, checked only for a subject that has such letters. */
+  readonly nonAscii: readonly Phrase[];
+}
 
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0x7f) return false;
   return true;
 }
 
-/** Whether `candidate` (non-empty) occurs in `subject`, both lower-cased. */
-function occursIn(candidate: string, subject: string): boolean {
-  if (!isAscii(candidate)) return subject.includes(candidate);
+function isWordUnit(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39);
+}
+
+/** Whether `a` wins over `b`: heavier, or as heavy and earlier in the list. */
+function beats(a: Candidate, b: Candidate | null): boolean {
+  return b === null || a.weight > b.weight || (a.weight === b.weight && a.order < b.order);
+}
+
+function better(candidate: Candidate | undefined, best: Candidate | null): Candidate | null {
+  return candidate !== undefined && beats(candidate, best) ? candidate : best;
+}
+
+function bestOccurring(
+  phrases: readonly Phrase[],
+  subject: string,
+  best: Candidate | null,
+): Candidate | null {
+  let found = best;
+  for (const phrase of phrases) {
+    if (beats(phrase, found) && phrase.occursIn(subject)) found = phrase;
+  }
+  return found;
+}
+
+/** Whether `candidate` (non-empty, lower-cased) occurs in a lower-cased subject. */
+function occurrenceTest(candidate: string): (subject: string) => boolean {
+  if (!isAscii(candidate)) return (subject) => subject.includes(candidate);
   // A whole word, optionally with a plural ending; user names may hold pattern characters.
   const escaped = candidate.replace(patternSpecial, '\\$&');
-  return new RegExp(`(^|[^a-z0-9])${escaped}(?:e?s)?($|[^a-z0-9])`).test(subject);
+  const pattern = new RegExp(`(^|[^a-z0-9])${escaped}(?:e?s)?($|[^a-z0-9])`);
+  return (subject) => subject.includes(candidate) && pattern.test(subject);
+}
+
+function buildIndex(categories: readonly CategoryKeywords[]): CandidateIndex {
+  const words = new Map<string, Candidate>();
+  const phrases = new Map<string, Phrase[]>();
+  const oddAscii: Phrase[] = [];
+  const nonAscii: Phrase[] = [];
+  categories.forEach((category, order) => {
+    const add = (text: string, bonus: number) => {
+      const candidate = text.toLowerCase();
+      if (candidate === '') return;
+      const entry = { weight: candidate.length + bonus, order };
+      if (plainWord.test(candidate)) {
+        // The word alone or with a plural ending: one lookup per word of the subject.
+        for (const form of [candidate, `${candidate}s`, `${candidate}es`]) {
+          if (beats(entry, words.get(form) ?? null)) words.set(form, entry);
+        }
+        return;
+      }
+      const phrase = { ...entry, occursIn: occurrenceTest(candidate) };
+      const first = leadingWord.exec(candidate)?.[0];
+      if (!isAscii(candidate)) nonAscii.push(phrase);
+      else if (first === undefined) oddAscii.push(phrase);
+      else phrases.set(first, [...(phrases.get(first) ?? []), phrase]);
+    };
+    add(category.name, nameWeightBonus);
+    for (const keyword of category.keywords) add(keyword, 0);
+  });
+  return { words, phrases, oddAscii, nonAscii };
+}
+
+const indexes = new WeakMap<readonly CategoryKeywords[], CandidateIndex>();
+
+function indexOf(categories: readonly CategoryKeywords[]): CandidateIndex {
+  let index = indexes.get(categories);
+  if (index === undefined) {
+    index = buildIndex(categories);
+    indexes.set(categories, index);
+  }
+  return index;
 }
 
 /**
@@ -29,22 +123,22 @@ export function matchCategory(
   categories: readonly CategoryKeywords[],
 ): CategoryKeywords | null {
   const subject = normalizeDigits(text).toLowerCase();
-  let bestWeight = 0;
-  let best: CategoryKeywords | null = null;
-  for (const category of categories) {
-    const candidates: [string, number][] = [];
-    const name = category.name.toLowerCase();
-    if (name !== '') candidates.push([name, name.length + nameWeightBonus]);
-    for (const keyword of category.keywords) {
-      const word = keyword.toLowerCase();
-      if (word !== '') candidates.push([word, word.length]);
+  const index = indexOf(categories);
+  let best: Candidate | null = null;
+  // Each maximal run of ASCII letters and digits is a word of the subject. A plain word
+  // matches one alone or with an 's' or 'es' ending; a phrase can only start at one.
+  let start = 0;
+  for (let i = 0; i <= subject.length; i += 1) {
+    if (i < subject.length && isWordUnit(subject.charCodeAt(i))) continue;
+    if (i > start) {
+      const word = subject.slice(start, i);
+      best = better(index.words.get(word), best);
+      const phrases = index.phrases.get(word);
+      if (phrases !== undefined) best = bestOccurring(phrases, subject, best);
     }
-    for (const [candidate, weight] of candidates) {
-      if (weight > bestWeight && occursIn(candidate, subject)) {
-        bestWeight = weight;
-        best = category;
-      }
-    }
+    start = i + 1;
   }
-  return best;
+  best = bestOccurring(index.oddAscii, subject, best);
+  if (!isAscii(subject)) best = bestOccurring(index.nonAscii, subject, best);
+  return best === null ? null : (categories[best.order] ?? null);
 }

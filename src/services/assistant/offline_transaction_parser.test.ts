@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../../core/utils/clock';
 import { localDate } from '../../core/utils/local_date';
+import { maxDescriptionLength } from '../../core/utils/max_description_length';
 import { normalizeDigits } from './normalize_digits';
 import {
   OfflineTransactionParser,
@@ -109,6 +110,17 @@ describe('extractDescription', () => {
     ['', 'Expense'],
   ])('%j gives %j', (text, description) => {
     expect(parser.extractDescription(text)).toBe(description);
+  });
+
+  it('cuts a long text to the longest description the app stores', () => {
+    const letters = 'a'.repeat(12_000);
+    expect(parser.extractDescription(`chai 20 ${letters}`)).toBe(
+      `Chai ${letters}`.slice(0, maxDescriptionLength),
+    );
+    // Never half of a surrogate pair.
+    const emoji = parser.extractDescription(`chai 20 ${'a'.repeat(maxDescriptionLength - 8)}😀😀`);
+    expect(emoji.length).toBe(maxDescriptionLength - 1);
+    expect(emoji.endsWith('a😀')).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../../core/utils/clock';
+import { limitDescription } from '../../core/utils/limit_description';
 import { startOfDay } from '../../core/utils/local_date';
 import { isEnterableAmount } from '../../core/utils/parse_amount';
 import type { RecurringFrequency } from '../../data/local/database/tables/enums';
@@ -9,7 +10,7 @@ import { matchCategory } from './match_category';
 import { normalizeDigits } from './normalize_digits';
 
 // Shared patterns are never global, so exec and test keep no state between callers; the
-// global copies below are used only with replace and matchAll, which reset it themselves.
+// global ones below are used only by replace or by a scan that resets them first.
 const fillerWords = new RegExp(
   String.raw`\b(rs|rupees?|rupaye|rupaiye|rupay|inr|spent|paid|for|on|of|via|by|using|with|card|upi|cash|gpay|phonepe|paytm|sathi|saathi|ke liye|kharch|kharcha|dile|diye)\b`,
   'gi',
@@ -23,8 +24,25 @@ const indicFillerWords = new RegExp(
 const listSeparator = new RegExp(String.raw`,(?!\d{2,3}(?:\D|$))|;|\n`, 'g');
 // Starts only where a blank run starts: a match inside the run would begin earlier anyway, and
 // without the look-behind every position of a long run rescans the rest of it.
-const andSeparator = new RegExp(String.raw`(?<!\s)\s+(?:and|aur|ani|n|&|\+)\s+`, 'i');
+const andSeparator = new RegExp(String.raw`(?<!\s)\s+(?:and|aur|ani|n|&|\+)\s+`, 'gi');
 const whiteSpaceRun = /\s+/g;
+const devanagariLetter = /[\u0900-\u097f]/;
+
+/**
+ * The stretches of `text` between the matches of the global `separator` in `matched`, a text of
+ * the same length. An exec loop: split and matchAll cost several times as much per short item.
+ */
+function cutAt(text: string, matched: string, separator: RegExp): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  separator.lastIndex = 0;
+  for (let match = separator.exec(matched); match !== null; match = separator.exec(matched)) {
+    pieces.push(text.slice(start, match.index));
+    start = match.index + match[0].length;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
 
 /** An ASCII letter or any Devanagari character. */
 function isLetter(unit: string): boolean {
@@ -34,8 +52,36 @@ function isLetter(unit: string): boolean {
 
 /** A number too large to enter is no amount, like one that cannot be read. */
 function readNumber(digits: string): number | null {
-  const value = Number(digits.replace(/,/g, ''));
+  const value = Number(digits.includes(',') ? digits.replace(/,/g, '') : digits);
   return isEnterableAmount(value) ? value : null;
+}
+
+/**
+ * Group 1 is the number; an optional currency prefix is part of the match. Without a prefix a
+ * match never starts inside a blank run (it would start at the run's first blank anyway), so a
+ * long run is scanned once, not once from each of its positions.
+ */
+const amountSource = String.raw`(?:₹|rs\.?|rupees?|रुपये|रुपए|रु\.?|(?<!\s))\s*([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`;
+const allAmounts = new RegExp(amountSource, 'gi');
+
+/**
+ * The text with each amount replaced by one space. An exec loop rather than a replace with a
+ * callback, which costs several times as much on the short items of a long list.
+ */
+function withoutAmounts(text: string): string {
+  let result = '';
+  let last = 0;
+  allAmounts.lastIndex = 0;
+  for (let match = allAmounts.exec(text); match !== null; match = allAmounts.exec(text)) {
+    const [whole, digits = ''] = match;
+    // 'burgers 200': an 'rs' ending a longer word belongs to that word, not to the amount.
+    const prefix = whole.slice(0, whole.length - digits.length).trimEnd();
+    const at = match.index;
+    const glued = prefix !== '' && prefix !== '₹' && at > 0 && isLetter(text.charAt(at - 1));
+    result += text.slice(last, at) + (glued ? `${prefix} ` : ' ');
+    last = at + whole.length;
+  }
+  return last === 0 ? text : result + text.slice(last);
 }
 
 /**
@@ -44,15 +90,8 @@ function readNumber(digits: string): number | null {
  * from reading today's date from its clock.
  */
 export class OfflineTransactionParser {
-  /**
-   * Group 1 is the number; an optional currency prefix is part of the match. Without a prefix a
-   * match never starts inside a blank run (it would start at the run's first blank anyway), so a
-   * long run is scanned once, not once from each of its positions.
-   */
-  static readonly amountPattern = new RegExp(
-    String.raw`(?:₹|rs\.?|rupees?|रुपये|रुपए|रु\.?|(?<!\s))\s*([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`,
-    'i',
-  );
+  /** Group 1 is the number; an optional currency prefix is part of the match. */
+  static readonly amountPattern = new RegExp(amountSource, 'i');
   /** The English recurrence wordings; `extractRecurrence` also reads Hindi and Marathi ones. */
   static readonly recurringPattern = recurringPattern;
   /**
@@ -63,11 +102,6 @@ export class OfflineTransactionParser {
     String.raw`(?:change|update|make|set)\s+(?:the\s+)?amount\s+to\s*(?:(?:₹|rs\.?)\s*)?([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`,
     'i',
   );
-  private static readonly allAmounts = new RegExp(
-    OfflineTransactionParser.amountPattern.source,
-    'gi',
-  );
-
   constructor(private readonly clock: Clock = systemClock) {}
 
   /** The first number of the text, whatever follows it ('2 samosa 30' gives 2). */
@@ -92,36 +126,35 @@ export class OfflineTransactionParser {
     return extractRecurrence(text);
   }
 
-  /** A short label of the item without amounts and filler words; never empty. */
+  /**
+   * A short label of the item without amounts and filler words; never empty, and never longer
+   * than a description may be.
+   */
   extractDescription(text: string): string {
-    const cleaned = normalizeDigits(text)
-      .replace(
-        OfflineTransactionParser.allAmounts,
-        (match: string, digits: string, at: number, whole: string) => {
-          // 'burgers 200': an 'rs' ending a longer word belongs to that word, not to the amount.
-          const prefix = match.slice(0, match.length - digits.length).trimEnd();
-          const glued = prefix !== '' && prefix !== '₹' && at > 0 && isLetter(whole.charAt(at - 1));
-          return glued ? `${prefix} ` : ' ';
-        },
-      )
-      .replace(fillerWords, ' ')
-      .replace(indicFillerWords, ' ')
+    const withoutFillers = withoutAmounts(normalizeDigits(text)).replace(fillerWords, ' ');
+    // Every Hindi or Marathi filler word starts with a Devanagari letter.
+    const cleaned = (
+      devanagariLetter.test(withoutFillers)
+        ? withoutFillers.replace(indicFillerWords, ' ')
+        : withoutFillers
+    )
       .replace(whiteSpaceRun, ' ')
       .trim();
     const label = cleaned !== '' ? cleaned : text.trim() !== '' ? text.trim() : 'Expense';
-    return label.charAt(0).toUpperCase() + label.slice(1);
+    return limitDescription(label.charAt(0).toUpperCase() + label.slice(1));
   }
 
   /** The items of one message; the whole text when it does not split cleanly. */
   splitItems(text: string): string[] {
-    const pieces = this.cutAtSeparators(text)
+    // Cut where the separator matches in the digit-normalised text, so '१,२००' stays whole as
+    // '1,200' does; positions line up because each digit is one code unit either way.
+    const pieces = cutAt(text, normalizeDigits(text), listSeparator)
       .map((piece) => piece.trim())
       .filter((piece) => piece !== '');
     if (pieces.length > 1 && pieces.some((piece) => !this.hasAmount(piece))) return [text];
     const items: string[] = [];
     for (const piece of pieces) {
-      const parts = piece
-        .split(andSeparator)
+      const parts = cutAt(piece, piece, andSeparator)
         .map((part) => part.trim())
         .filter((part) => part !== '');
       if (parts.length < 2 || parts.some((part) => !this.hasAmount(part))) items.push(piece);
@@ -141,21 +174,6 @@ export class OfflineTransactionParser {
 
   private hasAmount(text: string): boolean {
     return (this.extractAmount(text) ?? 0) > 0;
-  }
-
-  /**
-   * Cuts where the separator matches in the digit-normalised text, so '१,२००' stays whole as
-   * '1,200' does; positions line up because each digit is one code unit either way.
-   */
-  private cutAtSeparators(text: string): string[] {
-    const pieces: string[] = [];
-    let start = 0;
-    for (const match of normalizeDigits(text).matchAll(listSeparator)) {
-      pieces.push(text.slice(start, match.index));
-      start = match.index + match[0].length;
-    }
-    pieces.push(text.slice(start));
-    return pieces;
   }
 }
 

@@ -1,11 +1,7 @@
 import { create, type Font } from 'fontkit';
 import type { AssetLoader } from '../../platform/assets/asset_loader';
-
-export const pdfFontAssets = Object.freeze([
-  'assets/fonts/NotoSans-Regular.ttf',
-  'assets/fonts/NotoSansDevanagari-Regular.ttf',
-] as const);
-export const pdfLogoAsset = 'assets/branding/tallora_logo_transparent.png';
+import type { PdfAssetBytes } from './export_encoder';
+import { loadPdfAssets, pdfFontAssets } from './load_pdf_assets';
 
 /** The report's faces, in fallback order, and the logo (PNG). */
 export interface PdfTheme {
@@ -14,16 +10,17 @@ export interface PdfTheme {
   readonly logo: Uint8Array;
 }
 
+/** The theme of the asset bytes; an unreadable font fails the export. */
+export function pdfThemeOf(bytes: PdfAssetBytes): PdfTheme {
+  const fonts = bytes.fonts.map((font, i) => {
+    const parsed = create(font as Buffer);
+    if (!('layout' in parsed)) throw new Error(`${pdfFontAssets[i]} is not a single font`);
+    return parsed;
+  });
+  return Object.freeze({ fonts: Object.freeze(fonts), logo: bytes.logo });
+}
+
 /** Loads the fonts and the logo; a missing or unreadable asset fails the export. */
 export async function loadPdfTheme(assets: AssetLoader): Promise<PdfTheme> {
-  const [latin, devanagari, logo] = await Promise.all([
-    ...pdfFontAssets.map((path) => assets.load(path)),
-    assets.load(pdfLogoAsset),
-  ]);
-  const fonts = [latin!, devanagari!].map((bytes, i) => {
-    const font = create(bytes as Buffer);
-    if (!('layout' in font)) throw new Error(`${pdfFontAssets[i]} is not a single font`);
-    return font;
-  });
-  return Object.freeze({ fonts: Object.freeze(fonts), logo: logo! });
+  return pdfThemeOf(await loadPdfAssets(assets));
 }

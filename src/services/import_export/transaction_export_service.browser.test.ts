@@ -11,6 +11,7 @@ import { ExportFormat } from './export_format';
 import { ImportFormat } from './import_format';
 import { TransactionExportService } from './transaction_export_service';
 import { TransactionImportService } from './transaction_import_service';
+import { WorkerExportEncoder } from './worker_export_encoder';
 
 const food = CategoryEntry.fromRow({
   id: 1,
@@ -37,11 +38,12 @@ const items: TransactionWithCategory[] = [
   },
 ];
 
-it('exports every format into OPFS with the bundled fonts, and reads CSV and Excel back', async () => {
+it('exports every format into OPFS with the bundled fonts, encoded in a worker, and reads CSV and Excel back', async () => {
   const service = new TransactionExportService({
     directories: new OpfsAppDirectories(),
     assets: new BundledAssetLoader(),
     clock: fixedClock(localDate(2025, 3, 6)),
+    encoder: new WorkerExportEncoder(),
   });
   const importer = new TransactionImportService();
   for (const [format, importFormat] of [
@@ -63,7 +65,25 @@ it('exports every format into OPFS with the bundled fonts, and reads CSV and Exc
       },
     ]);
   }
-  const pdf = await (await service.export(items, ExportFormat.pdf, Currencies.inr)).read();
+  const progress: [number, number][] = [];
+  const pdfFile = await service.export(items, ExportFormat.pdf, Currencies.inr, {
+    onProgress: (done, total) => progress.push([done, total]),
+  });
+  const pdf = await pdfFile.read();
   expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe('%PDF-');
   expect(new TextDecoder('latin1').decode(pdf)).toContain('NotoSansDevanagari-Regular');
+  expect(progress.at(-1)).toEqual([1, 1]);
+});
+
+it('hands back the worker’s failure as the export’s', async () => {
+  const service = new TransactionExportService({
+    directories: new OpfsAppDirectories(),
+    assets: new BundledAssetLoader(),
+    encoder: new WorkerExportEncoder(
+      () => new Worker('data:text/javascript,throw new Error("no encoder here")'),
+    ),
+  });
+  await expect(service.export(items, ExportFormat.excel, Currencies.inr)).rejects.toThrow(
+    /The export could not be written/,
+  );
 });

@@ -14,6 +14,7 @@ import { NodeAppDirectories } from '../../platform/app_directories/node_app_dire
 import { NodeAssetLoader } from '../../platform/assets/node_asset_loader';
 import { ExportFormat } from './export_format';
 import { TransactionExportService } from './transaction_export_service';
+import { InThreadExportEncoder } from './in_thread_export_encoder';
 
 const base = mkdtempSync(join(tmpdir(), 'tallora-export-test-'));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
@@ -22,6 +23,7 @@ const service = new TransactionExportService({
   directories: new NodeAppDirectories(base),
   assets: new NodeAssetLoader(),
   clock: fixedClock(localDate(2025, 3, 6, 18)),
+  encoder: new InThreadExportEncoder(),
 });
 
 const food = CategoryEntry.fromRow({
@@ -207,6 +209,7 @@ describe('PDF', () => {
     const broken = new TransactionExportService({
       directories: new NodeAppDirectories(base),
       assets: new NodeAssetLoader(join(base, 'nowhere')),
+      encoder: new InThreadExportEncoder(),
     });
     await expect(broken.export([], ExportFormat.pdf, Currencies.inr)).rejects.toThrow(/ENOENT/);
   });

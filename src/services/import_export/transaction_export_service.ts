@@ -6,11 +6,13 @@ import type { AssetLoader } from '../../platform/assets/asset_loader';
 import { guardCsvText } from './csv_formula_guard';
 import { writeCsvRows } from './csv_rows';
 import { doubleText } from './double_text';
+import type { ExportEncoder } from './export_encoder';
 import { ExportFormat } from './export_format';
+import { loadPdfAssets } from './load_pdf_assets';
 import { forEachWithProgress, type RowProgress } from './row_progress';
 import { transactionTableHeaders } from './transaction_table_headers';
 import { transactionToRow } from './transaction_to_row';
-import { writeXlsxRows, type XlsxCell } from './xlsx_rows';
+import type { XlsxCell } from './xlsx_rows';
 
 export interface TransactionExportPorts {
   readonly directories: AppDirectories;
@@ -18,6 +20,11 @@ export interface TransactionExportPorts {
   readonly assets: AssetLoader;
   /** Today's date for the PDF report. */
   readonly clock?: Clock;
+  /**
+   * Where the workbook and the report are encoded: a worker in the browser, the calling thread
+   * in Node. Given, not defaulted, so the page's bundle carries no second copy of the writers.
+   */
+  readonly encoder: ExportEncoder;
 }
 
 export interface ExportOptions {
@@ -90,7 +97,7 @@ export class TransactionExportService {
       (item) => rows.push(transactionToRow(item)),
       onProgress,
     );
-    const bytes = await writeXlsxRows('Transactions', rows);
+    const bytes = await this.ports.encoder.excel(rows);
     return this._writeToTempFile(ExportFormat.excel, bytes);
   }
 
@@ -99,19 +106,26 @@ export class TransactionExportService {
     currency: AppCurrency,
     { onProgress }: ExportOptions,
   ): Promise<AppFile> {
-    // Loaded on first use: the PDF writer and its font engine are large.
-    const [{ loadPdfTheme }, { writeTransactionReport }] = await Promise.all([
-      import('./pdf_theme'),
-      import('./transaction_report_pdf'),
-    ]);
-    const theme = await loadPdfTheme(this.ports.assets);
-    const bytes = await writeTransactionReport({
-      transactions,
-      currency,
-      theme,
-      today: this.clock.now(),
+    const assets = await loadPdfAssets(this.ports.assets);
+    // Only what the report shows, as plain data: the records may not survive a copy to a worker.
+    const items = transactions.map(({ transaction, category }) => ({
+      transaction: {
+        date: transaction.date,
+        amount: transaction.amount,
+        description: transaction.description,
+        paymentMethod: transaction.paymentMethod,
+      },
+      category: { type: category.type, name: category.name },
+    }));
+    const bytes = await this.ports.encoder.pdf(
+      {
+        items,
+        currency: { symbol: currency.symbol, code: currency.code },
+        assets,
+        today: this.clock.now(),
+      },
       onProgress,
-    });
+    );
     return this._writeToTempFile(ExportFormat.pdf, bytes);
   }
 

@@ -1,8 +1,8 @@
 import PDFDocument from 'pdfkit';
-import type { AppCurrency } from '../../core/config/app_currency';
 import { DateFormatting } from '../../core/utils/date_formatting';
 import { formatMoney } from '../../core/utils/format_money';
-import type { TransactionWithCategory } from '../../data/local/database/daos/transaction_with_category';
+import type { CategoryEntry } from '../../data/local/database/records/category_entry';
+import type { TransactionEntry } from '../../data/local/database/records/transaction_entry';
 import { PdfTextSetter, type TextLine } from './pdf_text_setter';
 import type { PdfTheme } from './pdf_theme';
 import { progressStep, yieldToEventLoop, type RowProgress } from './row_progress';
@@ -23,9 +23,16 @@ const headerCellSize = 12;
 const cellSize = 9;
 const footerGrey: [number, number, number] = [117, 117, 117];
 
+/** What the report shows of one transaction; plain data, so it can travel to a worker. */
+export interface ReportItem {
+  readonly transaction: Pick<TransactionEntry, 'date' | 'amount' | 'description' | 'paymentMethod'>;
+  readonly category: Pick<CategoryEntry, 'type' | 'name'>;
+}
+
 export interface TransactionReportInput {
-  readonly transactions: readonly TransactionWithCategory[];
-  readonly currency: AppCurrency;
+  readonly transactions: readonly ReportItem[];
+  /** Only the symbol is drawn, or the code where neither font has the symbol. */
+  readonly currency: { readonly symbol: string; readonly code: string };
   readonly theme: PdfTheme;
   /** The day named in the "Generated" line. */
   readonly today: Date;

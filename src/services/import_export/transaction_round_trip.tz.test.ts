@@ -1,7 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Currencies } from '../../core/config/currencies';
+import { limitDescription } from '../../core/utils/limit_description';
 import { localDate } from '../../core/utils/local_date';
+import { maxDescriptionLength } from '../../core/utils/max_description_length';
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { CategoriesDao } from '../../data/local/database/daos/categories_dao';
 import { TransactionsDao } from '../../data/local/database/daos/transactions_dao';
@@ -14,6 +16,7 @@ import { NodeAssetLoader } from '../../platform/assets/node_asset_loader';
 import { ExportFormat } from './export_format';
 import { ImportFormat } from './import_format';
 import { TransactionExportService } from './transaction_export_service';
+import { InThreadExportEncoder } from './in_thread_export_encoder';
 import { TransactionImportService } from './transaction_import_service';
 
 let source: AppDatabase;
@@ -30,6 +33,7 @@ afterEach(async () => {
 const exporter = new TransactionExportService({
   directories: new MemoryAppDirectories(),
   assets: new NodeAssetLoader(),
+  encoder: new InThreadExportEncoder(),
 });
 const importer = new TransactionImportService();
 
@@ -143,5 +147,44 @@ it.each([
     expect(errors).toEqual([]);
     await importer.insertRows(rows, await new CategoriesDao(target.typed).getAll(), target.typed);
     expect(await rowsOf(target)).toEqual(await rowsOf(source));
+  },
+);
+
+it.each([
+  { exportFormat: ExportFormat.csv, importFormat: ImportFormat.csv },
+  { exportFormat: ExportFormat.excel, importFormat: ImportFormat.excel },
+])(
+  '$importFormat.label: the longest description the app stores comes back whole',
+  async ({ exportFormat, importFormat }) => {
+    // Cut as the chat and the forms cut them; the second gets the CSV's formula apostrophe.
+    const longest = [
+      limitDescription('x'.repeat(12_000)),
+      limitDescription('=' + 'y'.repeat(12_000)),
+    ];
+    expect(longest.map((text) => text.length)).toEqual([
+      maxDescriptionLength,
+      maxDescriptionLength,
+    ]);
+    const food = (await new CategoriesDao(source.typed).getAll()).find((c) => c.name === 'Food')!;
+    const transactions = new TransactionsDao(source.typed);
+    await transactions.insertAll(
+      longest.map((description, i) =>
+        TransactionsCompanion.insert({
+          amount: 20,
+          description,
+          categoryId: food.id,
+          date: localDate(2025, 3, 1 + i),
+        }),
+      ),
+    );
+
+    const file = await exporter.export(
+      await firstValueFrom(transactions.watchAll()),
+      exportFormat,
+      Currencies.inr,
+    );
+    const { rows, errors } = await importer.parse(file, importFormat);
+    expect(errors).toEqual([]);
+    expect(rows.map((row) => row.description).sort()).toEqual([...longest].sort());
   },
 );

@@ -250,6 +250,27 @@ describe('apply', () => {
     expect(count!.n).toBe(1);
   });
 
+  it('applies many changes of one entity in order, a row changed twice as it was last', async () => {
+    const spent = (amount: number) => ({ amount, categoryId: 'sys-food', date: 0 });
+    await codec.applyAll('transaction', [
+      { id: 't1', data: spent(1), deleted: false },
+      { id: 't2', data: spent(2), deleted: false },
+      { id: 't1', data: spent(3), deleted: false },
+      { id: 't2', data: {}, deleted: true },
+      { id: 't2', data: spent(4), deleted: false },
+      { id: 't3', data: { ...spent(5), categoryId: 'gone' }, deleted: false },
+    ]);
+    const rows = await db.customSelect('SELECT sync_id, amount FROM transactions ORDER BY id');
+    // A missing category falls back, as for one change; t2 came back as a new row.
+    expect(rows).toEqual([
+      { sync_id: 't1', amount: 3 },
+      { sync_id: 't2', amount: 4 },
+      { sync_id: 't3', amount: 5 },
+    ]);
+    await codec.apply('transaction', 't2', spent(6), false);
+    expect(await row('transactions', 't2')).toMatchObject({ amount: 6 });
+  });
+
   it('ignores unknown entities and deletions of unknown rows', async () => {
     await codec.apply('pet', 'p1', { name: 'Rex' }, false);
     await codec.apply('transaction', 'nowhere', {}, true);
@@ -324,6 +345,23 @@ describe('encode', () => {
       date: 1_000,
       categoryId: null,
     });
+  });
+
+  it('reads many rows in one call, each in its place', async () => {
+    await codec.apply('transaction', 't1', { amount: 7, categoryId: 'sys-food', date: 0 }, false);
+    const documents = await codec.encodeAll([
+      { entity: 'pet', syncId: 'p1' },
+      { entity: 'transaction', syncId: 't1' },
+      { entity: 'transaction', syncId: 'gone' },
+      { entity: 'category', syncId: 'sys-food' },
+    ]);
+    expect(documents).toEqual([
+      null,
+      await codec.encode('transaction', 't1'),
+      null,
+      await codec.encode('category', 'sys-food'),
+    ]);
+    expect(documents[1]).toMatchObject({ amount: 7, categoryId: 'sys-food' });
   });
 
   it('gives null for a deleted row and an unknown entity', async () => {

@@ -8,13 +8,26 @@ import {
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { toUnixSeconds } from '../../platform/query_layer/column_types';
 import type { RawRow } from '../../platform/query_layer/typed_database';
-import type { SqlValue } from '../../platform/sqlite/sqlite_connection';
+import type { SqlStatement, SqlValue } from '../../platform/sqlite/sqlite_connection';
 import { DocumentReader } from './document_reader';
 import type { JsonObject, JsonValue } from './json_value';
 import { SyncEntities } from './sync_entities';
 
 /** What the codec runs its SQL on: the database, or the engine's open transaction. */
-export type CodecDatabase = Pick<AppDatabase, 'customSelect' | 'customStatement'>;
+export type CodecDatabase = Pick<AppDatabase, 'customSelect' | 'customStatement' | 'executor'>;
+
+/** One remote change of a row, as `applyAll` takes it. */
+export interface RowChange {
+  readonly id: string;
+  readonly data: JsonObject;
+  readonly deleted: boolean;
+}
+
+/** One row whose document `encodeAll` reads. */
+export interface RowLookup {
+  readonly entity: string;
+  readonly syncId: string;
+}
 
 /** The columns of one row to write; `insertOnly` columns are left alone by an update. */
 interface RowValues {
@@ -45,6 +58,58 @@ const memberIndex = <T extends string>(
   return index >= 0 ? index : members.indexOf(fallback);
 };
 
+interface UpsertText {
+  readonly names: readonly string[];
+  readonly sql: string;
+}
+
+// The last texts of the upserts by kind and table: a first sync writes thousands of rows of one
+// shape, and building the same text for each cost more than binding its values.
+const upsertTexts = new Map<string, UpsertText>();
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function upsertText(kind: 'insert' | 'update', table: string, names: readonly string[]): string {
+  const key = `${kind} ${table}`;
+  const known = upsertTexts.get(key);
+  if (known !== undefined && sameNames(known.names, names)) return known.sql;
+  const sql =
+    kind === 'insert'
+      ? `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
+      : `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
+  upsertTexts.set(key, { names, sql });
+  return sql;
+}
+
+/**
+ * The insert of a row when no row has the sync id (`localId` undefined), else the update of
+ * exactly these columns of it; the sync id goes with the columns either way.
+ */
+function upsertStatement(
+  table: string,
+  syncId: string,
+  localId: number | undefined,
+  values: RowValues,
+): SqlStatement {
+  const names = Object.keys(values.columns);
+  const params = Object.values(values.columns);
+  names.push('sync_id');
+  params.push(syncId);
+  if (localId === undefined) {
+    if (values.insertOnly !== undefined) {
+      names.push(...Object.keys(values.insertOnly));
+      params.push(...Object.values(values.insertOnly));
+    }
+    return { sql: upsertText('insert', table, names), params, mode: 'run' };
+  }
+  params.push(localId);
+  return { sql: upsertText('update', table, names), params, mode: 'run' };
+}
+
 /**
  * Turns rows of the synced tables into change documents and remote changes back into rows.
  * References travel as sync ids; the id maps of each table are read once per exchange and kept
@@ -72,12 +137,53 @@ export class SyncCodec {
     syncId: string,
     db: CodecDatabase = this.database,
   ): Promise<JsonObject | null> {
-    const table = SyncEntities.tableOf(entity);
-    if (table === undefined) return null;
-    const [row] = await db.customSelect(`SELECT * FROM ${table} WHERE sync_id = ? LIMIT 1`, [
-      syncId,
-    ]);
-    if (row === undefined) return null;
+    const [document = null] = await this.encodeAll([{ entity, syncId }], db);
+    return document;
+  }
+
+  /**
+   * The documents of many rows, as `encode` gives each: the rows are read in one batch of one
+   * prepared statement per table, so a large outbox costs one round trip to the engine.
+   */
+  async encodeAll(
+    lookups: readonly RowLookup[],
+    db: CodecDatabase = this.database,
+  ): Promise<(JsonObject | null)[]> {
+    const tables = lookups.map(({ entity }) => SyncEntities.tableOf(entity));
+    const statements = lookups.flatMap(({ syncId }, i) => {
+      const table = tables[i];
+      return table === undefined
+        ? []
+        : [
+            {
+              sql: `SELECT * FROM ${table} WHERE sync_id = ? LIMIT 1`,
+              params: [syncId],
+              mode: 'all' as const,
+            },
+          ];
+    });
+    const results = statements.length === 0 ? [] : await db.executor.batch(statements);
+    const documents: (JsonObject | null)[] = [];
+    let next = 0;
+    for (const [i, { entity }] of lookups.entries()) {
+      if (tables[i] === undefined) {
+        documents.push(null);
+        continue;
+      }
+      const { rows, columns } = results[next]!;
+      next += 1;
+      const [values] = rows;
+      const row =
+        values === undefined
+          ? undefined
+          : Object.fromEntries(columns.map((c, k) => [c, values[k] ?? null]));
+      documents.push(row === undefined ? null : await this._document(entity, row, db));
+    }
+    return documents;
+  }
+
+  /** The document of a row read whole. */
+  private async _document(entity: string, row: RawRow, db: CodecDatabase): Promise<JsonObject> {
     const ref = async (referenced: string, localId: SqlValue): Promise<string | null> =>
       localId === null
         ? null
@@ -162,22 +268,63 @@ export class SyncCodec {
     deleted: boolean,
     db: CodecDatabase = this.database,
   ): Promise<void> {
+    await this.applyAll(entity, [{ id: syncId, data, deleted }], db);
+  }
+
+  /**
+   * Writes remote changes of one entity, in order, each as `apply` does. Their statements go
+   * to the engine in batches of prepared statements rather than one round trip each; a batch
+   * ends before a row that it already changes, so every change sees the ones before it.
+   */
+  async applyAll(
+    entity: string,
+    changes: readonly RowChange[],
+    db: CodecDatabase = this.database,
+  ): Promise<void> {
     const table = SyncEntities.tableOf(entity);
     if (table === undefined) return;
-    if (deleted) {
-      await db.customStatement(`DELETE FROM ${table} WHERE sync_id = ?`, [syncId]);
-      const maps = this.maps.get(table);
-      const localId = maps?.localIds.get(syncId);
-      if (maps !== undefined && localId !== undefined) {
-        maps.localIds.delete(syncId);
-        maps.syncIds.delete(localId);
+    const maps = await this._maps(table, db);
+    let statements: SqlStatement[] = [];
+    // The rows of the batch, and where each insert's statement stands, for its new id.
+    let touched = new Set<string>();
+    let inserts: [at: number, syncId: string][] = [];
+    const flush = async () => {
+      if (statements.length === 0) return;
+      const results = await db.executor.batch(statements);
+      for (const [at, syncId] of inserts) {
+        const localId = results[at]!.lastInsertRowid;
+        maps.localIds.set(syncId, localId);
+        maps.syncIds.set(localId, syncId);
       }
+      statements = [];
+      touched = new Set();
+      inserts = [];
+    };
+    for (const { id: syncId, data, deleted } of changes) {
+      if (touched.has(syncId)) await flush();
+      touched.add(syncId);
+      if (deleted) {
+        statements.push({
+          sql: `DELETE FROM ${table} WHERE sync_id = ?`,
+          params: [syncId],
+          mode: 'run',
+        });
+        const localId = maps.localIds.get(syncId);
+        if (localId !== undefined) {
+          maps.localIds.delete(syncId);
+          maps.syncIds.delete(localId);
+        }
+        if (table === 'categories') this.fallback = undefined;
+        continue;
+      }
+      const values = await this._values(entity, new DocumentReader(entity, data), db);
+      if (values === null) continue;
+      const localId = maps.localIds.get(syncId);
+      if (localId === undefined) inserts.push([statements.length, syncId]);
+      statements.push(upsertStatement(table, syncId, localId, values));
       if (table === 'categories') this.fallback = undefined;
-      return;
     }
-    const values = await this._values(entity, new DocumentReader(entity, data), db);
-    if (values === null) return;
-    await this._upsert(table, syncId, values, db);
+    await flush();
   }
 
   /** The row's values from the document, or null when the change is to be skipped. */
@@ -305,35 +452,6 @@ export class SyncCodec {
         };
       }
     }
-  }
-
-  /** Inserts the row when no row has the sync id, else updates exactly these columns of it. */
-  private async _upsert(
-    table: string,
-    syncId: string,
-    values: RowValues,
-    db: CodecDatabase,
-  ): Promise<void> {
-    const maps = await this._maps(table, db);
-    const localId = maps.localIds.get(syncId);
-    const columns = { ...values.columns, sync_id: syncId };
-    if (localId === undefined) {
-      const all = { ...columns, ...values.insertOnly };
-      const names = Object.keys(all);
-      const { lastInsertRowid } = await db.customStatement(
-        `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-        Object.values(all),
-      );
-      maps.localIds.set(syncId, lastInsertRowid);
-      maps.syncIds.set(lastInsertRowid, syncId);
-    } else {
-      const names = Object.keys(columns);
-      await db.customStatement(
-        `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`,
-        [...Object.values(columns), localId],
-      );
-    }
-    if (table === 'categories') this.fallback = undefined;
   }
 
   /**

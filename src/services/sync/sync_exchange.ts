@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../../data/local/database/app_database';
 import { parseInteger } from '../../data/local/database/preference_values';
 import { ChangeRecord } from './change_record';
+import { LoanDeletions } from './loan_deletions';
 import { moveToFallbackCategory } from './move_to_fallback_category';
 import type { SettingsDocuments } from './settings_documents';
 import type { SyncCodec } from './sync_codec';
@@ -25,6 +26,19 @@ export interface ExchangeOptions {
   ensureCurrent(): void;
 }
 
+function isCategoryDeletion(change: ChangeRecord): boolean {
+  return change.entity === 'category' && change.deleted;
+}
+
+function isLoanDeletion(change: ChangeRecord): boolean {
+  return change.entity === 'loan' && change.deleted;
+}
+
+/** Deletions that take other rows with them are applied one by one, never in a batch. */
+function appliedAlone(change: ChangeRecord): boolean {
+  return isCategoryDeletion(change) || isLoanDeletion(change);
+}
+
 /**
  * One exchange with `/api/sync`: uploads the outbox collapsed to the latest change per row,
  * downloads everything after the cursor, and applies what is neither an echo of this exchange's
@@ -47,9 +61,12 @@ export class SyncExchange {
       ? await this._outboxRecords()
       : { records: [], lastId: 0 };
     const sent = new Set(records.map(ChangeRecord.sentKey));
+    const sentDeletions = new Set(records.filter((r) => r.deleted).map(ChangeRecord.sentKey));
 
     // A later change of a row replaces an earlier one and keeps its place.
     const received = new Map<string, ChangeRecord>();
+    // Loans another phone deleted: the deletion wins even where a later change replaces it.
+    const deletedLoans = new Set<string>();
     let offset = 0;
     let hasMore = true;
     while (offset < records.length || hasMore) {
@@ -59,6 +76,13 @@ export class SyncExchange {
       for (const json of answer.changes) {
         const change = ChangeRecord.fromJson(json);
         received.set(SyncEntities.key(change.entity, change.id), change);
+        if (
+          change.entity === 'loan' &&
+          change.deleted &&
+          !sentDeletions.has(ChangeRecord.sentKey(change))
+        ) {
+          deletedLoans.add(change.id);
+        }
       }
       offset += batch.length;
       if (answer.hasMore && answer.cursor === cursor && offset >= records.length) {
@@ -86,8 +110,11 @@ export class SyncExchange {
     const kept = [...received.values()]
       .filter((change) => !sent.has(ChangeRecord.sentKey(change)) && !heldBack(change))
       .sort((a, b) => SyncEntities.rankOf(a.entity) - SyncEntities.rankOf(b.entity));
+    for (const change of kept) {
+      if (change.entity === 'loan' && change.deleted) deletedLoans.delete(change.id);
+    }
 
-    await this._apply(kept, cursor, options);
+    await this._apply(kept, cursor, options, deletedLoans);
   }
 
   /** The outbox collapsed to one record per row, at the place where the row first changed. */
@@ -100,20 +127,24 @@ export class SyncExchange {
     for (const row of rows) {
       latest.set(SyncEntities.key(String(row.entity), String(row.sync_id)), row);
     }
+    const kept = [...latest.values()].map((row) => ({
+      entity: String(row.entity),
+      id: String(row.sync_id),
+      updatedAt: Number(row.changed_at),
+    }));
+    // The rows' documents are read in one batch; the settings documents are built apart.
+    const encoded = await this.codec.encodeAll(
+      kept
+        .filter(({ entity }) => !SyncEntities.isSettings(entity))
+        .map(({ entity, id }) => ({ entity, syncId: id })),
+    );
+    let next = 0;
     const records: ChangeRecord[] = [];
-    for (const row of latest.values()) {
-      const entity = String(row.entity);
-      const id = String(row.sync_id);
+    for (const { entity, id, updatedAt } of kept) {
       const data = SyncEntities.isSettings(entity)
         ? await this.settings.data(entity, db)
-        : await this.codec.encode(entity, id);
-      records.push({
-        entity,
-        id,
-        data: data ?? {},
-        updatedAt: Number(row.changed_at),
-        deleted: data === null,
-      });
+        : encoded[next++]!;
+      records.push({ entity, id, data: data ?? {}, updatedAt, deleted: data === null });
     }
     return { records, lastId: Number(rows.at(-1)?.id ?? 0) };
   }
@@ -122,6 +153,8 @@ export class SyncExchange {
     changes: readonly ChangeRecord[],
     cursor: number,
     options: ExchangeOptions,
+    /** Loans deleted elsewhere whose deletion `changes` lacks: this phone changed them since. */
+    reassertedLoanDeletions: ReadonlySet<string>,
   ): Promise<void> {
     // The maps are read again inside the transaction, where nothing else can change the rows.
     this.codec.clearCache();
@@ -130,19 +163,38 @@ export class SyncExchange {
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.applying, '1');
         const tables = new Set<string>();
-        for (const change of changes) {
+        const loanDeletions = new LoanDeletions(this.codec, tx);
+        for (let i = 0; i < changes.length;) {
+          const change = changes[i]!;
           if (SyncEntities.isSettings(change.entity)) {
             if (!change.deleted) await this._applySettings(change, tx, options);
+            i += 1;
             continue;
           }
-          if (change.entity === 'category' && change.deleted) {
+          if (isCategoryDeletion(change)) {
             await this._applyCategoryDeletion(change.id, tx);
+            i += 1;
+          } else if (isLoanDeletion(change)) {
+            await loanDeletions.delete(change.id, false);
+            i += 1;
           } else {
-            await this.codec.apply(change.entity, change.id, change.data, change.deleted, tx);
+            // The entity's run of changes goes to the engine in batches, not one by one.
+            let end = i + 1;
+            while (
+              end < changes.length &&
+              changes[end]!.entity === change.entity &&
+              !appliedAlone(changes[end]!)
+            ) {
+              end += 1;
+            }
+            await this.codec.applyAll(change.entity, changes.slice(i, end), tx);
+            i = end;
           }
           const table = SyncEntities.tableOf(change.entity);
           if (table !== undefined) tables.add(table);
         }
+        for (const loan of reassertedLoanDeletions) await loanDeletions.delete(loan, true);
+        if (await loanDeletions.deletePayments()) tables.add('loans').add('loan_payments');
         options.ensureCurrent();
         await tx.setPreference(SyncPreferenceKey.cursor, String(cursor));
         await tx.setPreference(SyncPreferenceKey.applying, '0');

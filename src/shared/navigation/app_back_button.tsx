@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
-import { arrowBack } from '../icons/start_icons';
+import { arrowBack } from 'ionicons/icons';
 import { useNavigation } from './navigation_service';
 
 /** The app bar's back button: pops the page (also what the browser's back button does). */

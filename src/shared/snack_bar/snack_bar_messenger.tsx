@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { AppTypography } from '../../core/theme/app_typography';
 import type { SnackBarMessage } from './snack_bar_message';
 import { snackBarMessengers } from './snack_bar_messengers';
+import { useFloatingButtonClearance } from './use_floating_button_clearance';
 import { useTabBarClearance } from './use_tab_bar_clearance';
 import './snack_bar_messenger.css';
 
@@ -14,13 +15,16 @@ let nextId = 0;
 /**
  * The run's snack bar, held by the app root so that a message outlives the page that showed it:
  * one message at a time, a new one replacing it, each for its own duration. It sits above the
- * tab bar while that shows and above the bottom safe area otherwise. The region is a polite live
+ * tab bar while that shows, above the page's floating button while there is one, and above the
+ * bottom safe area otherwise. The region is a polite live
  * region that is always there, so assistive technology reads each message as it comes.
  */
 export function SnackBarMessenger() {
   const region = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const clearance = useTabBarClearance(region);
+  const barClearance = useTabBarClearance(region);
+  const buttonClearance = useFloatingButtonClearance(region, shown !== null);
+  const clearance = Math.max(barClearance, buttonClearance);
 
   useLayoutEffect(
     () => snackBarMessengers.attach((message) => setShown({ ...message, id: nextId++ })),

@@ -167,4 +167,49 @@ describe('ProductTourController.show', () => {
     expect(finish).toHaveBeenCalledOnce();
     expect(document.querySelector('.tallora-tour-root')).toBeNull();
   });
+
+  it('holds the focus in its card like a dialog, skips on Escape and gives the focus back', async () => {
+    const { targets, steps } = setUp();
+    targets.more.current?.focus();
+    const finish = vi.fn();
+    const ended = ProductTourController.show(finish, steps);
+    await expect.element(page.getByRole('dialog', { name: 'Your balance' })).toBeVisible();
+    await expect.poll(() => document.activeElement?.textContent).toBe('Next');
+
+    const reached: (string | null | undefined)[] = [];
+    for (const key of ['{Tab}', '{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}']) {
+      await userEvent.keyboard(key);
+      expect(card()?.contains(document.activeElement)).toBe(true);
+      reached.push(document.activeElement?.textContent);
+    }
+    expect(reached).toEqual(['Skip', 'Back', 'Next', 'Skip', 'Next']);
+
+    await userEvent.keyboard('{Escape}');
+    await ended;
+    expect(finish).toHaveBeenCalledOnce();
+    expect(document.querySelector('.tallora-tour')).toBeNull();
+    expect(document.activeElement).toBe(targets.more.current);
+  });
+
+  it('keeps the ring whole on the screen around a control at its edge', async () => {
+    const { targets, steps } = setUp();
+    const ended = ProductTourController.show(() => {}, [steps[2]!]);
+    await expect.element(page.getByRole('dialog', { name: 'Add fast' })).toBeVisible();
+    const compose = targets.compose.current!.getBoundingClientRect();
+    expect([compose.left, Math.round(compose.bottom)]).toEqual([0, window.innerHeight]);
+
+    const ring = document.querySelector<SVGRectElement>('.tallora-tour__ring')!;
+    const edge = (name: string) => Number(ring.getAttribute(name));
+    const halfStroke = Number(ring.getAttribute('stroke-width')) / 2;
+    expect(edge('x') - halfStroke).toBeGreaterThanOrEqual(0);
+    expect(edge('y') - halfStroke).toBeGreaterThanOrEqual(0);
+    expect(edge('x') + edge('width') + halfStroke).toBeLessThanOrEqual(window.innerWidth);
+    expect(edge('y') + edge('height') + halfStroke).toBeLessThanOrEqual(window.innerHeight);
+    // Still around the control on the sides away from the edge.
+    expect(edge('x') + edge('width')).toBeGreaterThan(compose.right);
+    expect(edge('y')).toBeLessThan(compose.top);
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await ended;
+  });
 });

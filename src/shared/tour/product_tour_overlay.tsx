@@ -4,6 +4,7 @@ import type { TourStep } from './tour_step';
 import { isTourTargetMounted } from './tour_target';
 import { TourSpotlight } from './tour_spotlight';
 import { TourTooltip } from './tour_tooltip';
+import { useHoldFocus } from './use_hold_focus';
 import './product_tour.css';
 
 export interface ProductTourOverlayProps {
@@ -23,19 +24,22 @@ function measure(step: TourStep | undefined): TourRect | null {
 /**
  * The tour over the whole app: a scrim that takes every tap as Next, the spotlight on the
  * current step's control and the step card. Steps whose control is not on screen are passed
- * over; when none is left the tour finishes.
+ * over; when none is left the tour finishes. Like a dialog it holds the keyboard: Tab goes
+ * round the card's buttons, and Escape skips the tour as "Skip" does.
  */
 export function ProductTourOverlay({ steps, screen, insets, onFinish }: ProductTourOverlayProps) {
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(false);
   const [target, setTarget] = useState<TourRect | null>(null);
   const finished = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
 
   const finish = useCallback(() => {
     if (finished.current) return;
     finished.current = true;
     onFinish();
   }, [onFinish]);
+  useHoldFocus(root, finish);
 
   const skipUnmountedFrom = useCallback(
     (from: number) => {
@@ -90,6 +94,7 @@ export function ProductTourOverlay({ steps, screen, insets, onFinish }: ProductT
   if (step === undefined || target === null) return null;
   return (
     <div
+      ref={root}
       className={`tallora-tour${visible ? ' tallora-tour--visible' : ''}`}
       style={{ width: screen.width, height: screen.height }}
     >

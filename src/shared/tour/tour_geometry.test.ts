@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, inflateRect, tourCardPlacement } from './tour_geometry';
+import { easeOutCubic, inflateRect, keepOnScreen, tourCardPlacement } from './tour_geometry';
 
 describe('tourCardPlacement', () => {
   const screen = { width: 390, height: 844 };
@@ -35,5 +35,29 @@ describe('spotlight geometry', () => {
     expect(easeOutCubic(0)).toBe(0);
     expect(easeOutCubic(0.5)).toBe(0.875);
     expect(easeOutCubic(1)).toBe(1);
+  });
+});
+
+describe('keepOnScreen', () => {
+  const screen = { width: 360, height: 740 };
+
+  it.each([
+    [
+      'inside: unchanged',
+      { left: 16, top: 80, width: 100, height: 50 },
+      { left: 16, top: 80, width: 100, height: 50 },
+    ],
+    [
+      'past the bottom right corner: pulled in',
+      { left: 290, top: 680, width: 80, height: 70 },
+      { left: 290, top: 680, width: 68.75, height: 58.75 },
+    ],
+    [
+      'past the top left corner: pulled in',
+      { left: -7, top: -7, width: 50, height: 50 },
+      { left: 1.25, top: 1.25, width: 41.75, height: 41.75 },
+    ],
+  ])('%s', (_, rect, kept) => {
+    expect(keepOnScreen(rect, screen, 1.25)).toEqual(kept);
   });
 });

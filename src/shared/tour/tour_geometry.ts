@@ -48,6 +48,18 @@ export function inflateRect(rect: TourRect, by: number): TourRect {
   };
 }
 
+/**
+ * The part of the rectangle that lies at least `inset` pixels inside the screen: a ring drawn
+ * around a control at the screen's edge stays whole on the screen.
+ */
+export function keepOnScreen(rect: TourRect, screen: TourScreen, inset: number): TourRect {
+  const left = Math.max(rect.left, inset);
+  const top = Math.max(rect.top, inset);
+  const right = Math.min(rect.left + rect.width, screen.width - inset);
+  const bottom = Math.min(rect.top + rect.height, screen.height - inset);
+  return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}
+
 /** The rectangle `t` of the way from `from` to `to`. */
 export function lerpRect(from: TourRect, to: TourRect, t: number): TourRect {
   const mix = (a: number, b: number) => a + (b - a) * t;

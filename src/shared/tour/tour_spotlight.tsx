@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import {
   easeOutCubic,
   inflateRect,
+  keepOnScreen,
   lerpRect,
   sameRect,
   type TourRect,
@@ -20,7 +21,8 @@ function prefersReducedMotion(): boolean {
 
 /**
  * The dark layer with a rounded hole around the target and a ring in the primary colour.
- * When the target changes, the hole glides there; the first target is lit in place.
+ * When the target changes, the hole glides there; the first target is lit in place. Around a
+ * control at the screen's edge the ring runs just inside the edge.
  */
 export function TourSpotlight({ target, screen }: { target: TourRect; screen: TourScreen }) {
   const maskId = `tallora-tour-hole${useId().replace(/[^\w-]/g, '')}`;
@@ -47,8 +49,10 @@ export function TourSpotlight({ target, screen }: { target: TourRect; screen: To
     return () => cancelAnimationFrame(frame);
   }, [target]);
 
-  const hole = inflateRect(drawn, holeMargin);
-  const ring = inflateRect(hole, ringMargin);
+  // At the screen's edge both are pulled in, the ring's whole stroke on the screen.
+  const ringInset = ringWidth / 2;
+  const hole = keepOnScreen(inflateRect(drawn, holeMargin), screen, ringInset + ringMargin);
+  const ring = keepOnScreen(inflateRect(drawn, holeMargin + ringMargin), screen, ringInset);
   return (
     <svg
       className="tallora-tour__spotlight"

@@ -12,6 +12,9 @@ export function shareAppText(): { text: string; subject: string } {
   };
 }
 
+/** Said when neither the share sheet nor the clipboard took the text, whatever the browser said. */
+export const shareFailedText = "Couldn't share Tallora. Please try again.";
+
 export function contactMailLink(): string {
   return `mailto:${AppLinks.supportEmail}?subject=Tallora`;
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
+import { useId } from 'react';
 import { argbToCss } from '../../../core/theme/argb';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -28,6 +29,7 @@ function CheckedLines({ lines, accent }: { lines: readonly string[]; accent: str
 export function AboutDetailScreen({ args }: { args: AboutDetailArgs }) {
   const canPop = useCanPop();
   const accent = argbToCss(args.color);
+  const titleId = useId();
   return (
     <IonPage>
       <IonHeader>
@@ -37,10 +39,18 @@ export function AboutDetailScreen({ args }: { args: AboutDetailArgs }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="tallora-about">
+        {/* Plain text only: focusable itself, so the keyboard can scroll it. */}
+        <div
+          className="tallora-about tallora-scroll-region"
+          role="region"
+          aria-labelledby={titleId}
+          tabIndex={0}
+        >
           <div className="tallora-about__identity">
             <CategoryIconBadge icon={args.icon} color={args.color} size="large" />
-            <h1 className={AppTypography.className('titleLarge')}>{args.title}</h1>
+            <h1 id={titleId} className={AppTypography.className('titleLarge')}>
+              {args.title}
+            </h1>
           </div>
           {args.intro !== null && (
             <AppCard>

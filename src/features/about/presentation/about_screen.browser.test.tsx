@@ -60,6 +60,16 @@ describe('the About screen', () => {
     if (snack) await expect.element(page.getByText(snack)).toBeVisible();
   });
 
+  it("says the app's own sentence when the text could be neither shared nor copied", async () => {
+    app = await renderScreen('/about');
+    app.store.set(textShareProvider, {
+      share: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+    await row('Share Tallora').click();
+    await expect.element(page.getByText("Couldn't share Tallora. Please try again.")).toBeVisible();
+    expect(page.getByText('Write permission denied.', { exact: false }).elements()).toHaveLength(0);
+  });
+
   it('opens the links, and names a link that cannot be opened', async () => {
     app = await renderScreen('/about');
     await row('Terms of Service').click();
@@ -90,5 +100,9 @@ describe('the About screen', () => {
       )
       .toBeVisible();
     expect(document.querySelector('.tallora-about-intro')).toBeNull();
+    // A long page of plain text: the keyboard reaches it to scroll it.
+    const notes = page.getByRole('region', { name: "What's new" });
+    await expect.element(notes).toHaveAttribute('tabindex', '0');
+    await expectAccessible();
   });
 });

@@ -32,6 +32,7 @@ import {
   featuresArgs,
   releaseNotesArgs,
   shareAppText,
+  shareFailedText,
 } from '../application/about_texts';
 import './about_screens.css';
 
@@ -62,11 +63,12 @@ export function AboutScreen() {
   const share = useAction(
     () => {
       const { text, subject } = shareAppText();
-      return textShare.share(text, subject);
+      return textShare.share(text, subject).catch(() => 'failed' as const);
     },
     {
       onDone: (outcome) => {
         if (outcome === 'copied') showSnackBar('Copied — paste it to tell a friend');
+        if (outcome === 'failed') showSnackBar(shareFailedText);
       },
     },
   );

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { fingerPrint, lockClosedOutline } from '../../../shared/icons/start_icons';
+import { fingerPrint, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAction } from '../../../shared/actions/use_action';
 import { appDatabaseProvider } from '../../../state/app_database_provider';

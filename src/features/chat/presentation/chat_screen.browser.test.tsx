@@ -411,3 +411,47 @@ describe('ChatScreen categorisation by the web service', () => {
     expect(await categorizeCalls()).toHaveLength(0);
   });
 });
+
+describe('ChatScreen when a read fails', () => {
+  it.each([
+    { table: 'chat_conversations', title: "Couldn't open Chat" },
+    { table: 'chat_messages', title: "Couldn't load your chat" },
+  ])('shows $title with Retry, which reads $table again', async ({ table, title }) => {
+    await openChat(async (db) => {
+      await db.customStatement(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    });
+    await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
+    await app!.database.customStatement(`ALTER TABLE ${table}_away RENAME TO ${table}`);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByText('How can I help you with your finances?')).toBeVisible();
+  });
+});
+
+describe('a long conversation', () => {
+  it('can be reached by the keyboard to scroll it', async () => {
+    await page.viewport(360, 740);
+    try {
+      await openChat(async (db) => {
+        const conversation = await db.chatDao.ensureDefaultConversation();
+        for (let i = 0; i < 16; i++) {
+          await db.customStatement(
+            'INSERT INTO chat_messages (conversation_id, role, content, created_at) VALUES (?, ?, ?, ?)',
+            [
+              conversation,
+              i % 2,
+              `Message number ${i} about chai and the bus fare`,
+              1_800_000_000 + i,
+            ],
+          );
+        }
+      });
+      const messages = page.getByRole('list', { name: 'Messages' });
+      await expect.element(messages).toHaveAttribute('tabindex', '0');
+      const scroller = await document.querySelector('ion-content')!.getScrollElement();
+      await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
+      await expectAccessible();
+    } finally {
+      await page.viewport(414, 896);
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { Currencies } from '../../../core/config/currencies';
 import { MemoryAppDirectories } from '../../../platform/app_directories/memory_app_directories';
 import { ExportFormat } from '../../../services/import_export/export_format';
 import { TransactionExportService } from '../../../services/import_export/transaction_export_service';
+import { InThreadExportEncoder } from '../../../services/import_export/in_thread_export_encoder';
 import { nodeAppStore } from '../../../../test/support/node_app_store';
 import { RecordingSaveDialog } from '../../../../test/support/recording_save_dialog';
 import { RecordingShareSheet } from '../../../../test/support/recording_share_sheet';
@@ -18,6 +19,7 @@ beforeEach(() => {
   const exporter = new TransactionExportService({
     directories: new MemoryAppDirectories(),
     assets: { load: () => Promise.reject(new Error('No assets in this test')) },
+    encoder: new InThreadExportEncoder(),
   });
   sources = {
     readTransactions: () => firstValueFrom(app.database.transactionsDao.watchAll()),

@@ -10,6 +10,7 @@ import { renderScreen } from '../../../../test/support/render_screen';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
+  await page.viewport(414, 896);
   await app?.unmount();
   app = null;
 });
@@ -114,5 +115,50 @@ describe('the More tab', () => {
     } finally {
       await service.close();
     }
+  });
+
+  it('offers an account only in a build with a web service', async () => {
+    app = await renderScreen('/more');
+    await expect.element(page.getByRole('heading', { name: 'Your money' })).toBeVisible();
+    expect(page.getByText('Sync with the web').elements()).toHaveLength(0);
+    await app.unmount();
+
+    const service = await TestWebService.start();
+    try {
+      app = await renderScreen('/more', { ports: { talloraApi: service.api() } });
+      await page.getByText('Sync with the web').click();
+      await expect.poll(() => app?.navigation.transition.to).toBe('/account');
+    } finally {
+      await app?.unmount();
+      app = null;
+      await service.close();
+    }
+  });
+
+  it.each([320, 360, 412])(
+    'draws every tile name whole at %i px, three tiles a row',
+    async (width) => {
+      await page.viewport(width, 800);
+      app = await renderScreen('/more');
+      await expect.poll(() => tiles().length).toBe(6);
+      for (const tile of tiles()) {
+        const title = tile.querySelector('.tallora-more-tile__title')!;
+        expect(title.scrollHeight).toBeLessThanOrEqual(title.clientHeight);
+        expect(tile.scrollHeight).toBeLessThanOrEqual(tile.clientHeight);
+        const box = tile.getBoundingClientRect();
+        expect(box.width / box.height).toBeLessThanOrEqual(1.05 + 0.01);
+      }
+      const tops = tiles().map((tile) => Math.round(tile.getBoundingClientRect().top));
+      expect(new Set(tops).size).toBe(2);
+    },
+  );
+
+  it('keeps the tiles phone-sized on a wide window, all in one row', async () => {
+    await page.viewport(1024, 768);
+    app = await renderScreen('/more');
+    await expect.poll(() => tiles().length).toBe(6);
+    const boxes = tiles().map((tile) => tile.getBoundingClientRect());
+    for (const box of boxes) expect(box.width).toBeLessThanOrEqual(130);
+    expect(new Set(boxes.map((box) => Math.round(box.top))).size).toBe(1);
   });
 });

@@ -90,7 +90,33 @@ describe('the welcome screen', () => {
     await expect.element(button('Continue without an account')).toBeVisible();
     await expect.element(button('Create free account')).not.toBeInTheDocument();
     await expect.element(button('I already have an account')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Works fully offline.', { exact: true })).toBeVisible();
+    await expect.element(page.getByText(/sign in later/)).not.toBeInTheDocument();
   });
+
+  it.each([
+    [360, 740, 312],
+    [1024, 768, 480],
+  ])(
+    'at %i×%i px gives the one way on a %i px button and closes up around it',
+    async (width, height, buttonWidth) => {
+      await page.viewport(width, height);
+      app = await renderScreen('/welcome', { ports: { talloraApi: null } });
+      const onlyWay = button('Continue without an account');
+      await expect.element(onlyWay).toBeVisible();
+      expect(onlyWay.element().classList.contains('tallora-gradient-button')).toBe(true);
+      const box = onlyWay.element().getBoundingClientRect();
+      expect(box.width).toBeCloseTo(buttonWidth, 0);
+      expect(box.height).toBe(52);
+      // Straight under the carousel, and the whole column centred on the screen.
+      const dots = document.querySelector('.tallora-carousel__dots')!.getBoundingClientRect();
+      expect(box.top - dots.bottom).toBeLessThanOrEqual(40);
+      const logo = document.querySelector('.tallora-welcome__logo')!.getBoundingClientRect();
+      const note = document.querySelector('.tallora-welcome__note')!;
+      const below = height - note.getBoundingClientRect().bottom;
+      expect(Math.abs(logo.top - below)).toBeLessThanOrEqual(48);
+    },
+  );
 
   it('reads "Talk to your money." over "Understand it. Control it."', async () => {
     app = await openWelcome();

@@ -24,7 +24,9 @@ export function StartScreen() {
   return (
     <IonPage>
       <IonContent className="tallora-welcome" scrollY={false}>
-        <div className="tallora-welcome__frame">
+        <div
+          className={`tallora-welcome__frame${hasService ? '' : ' tallora-welcome__frame--one-way'}`}
+        >
           <div className="tallora-welcome__upper">
             <div className="tallora-welcome__column">
               <img
@@ -60,15 +62,26 @@ export function StartScreen() {
                   I already have an account
                 </IonButton>
               )}
-              <IonButton
-                className="tallora-welcome__text-button"
-                fill="clear"
-                onClick={() => navigation.go(AppRoutes.nameEntry)}
-              >
-                Continue without an account
-              </IonButton>
+              {hasService ? (
+                <IonButton
+                  className="tallora-welcome__text-button"
+                  fill="clear"
+                  onClick={() => navigation.go(AppRoutes.nameEntry)}
+                >
+                  Continue without an account
+                </IonButton>
+              ) : (
+                // The only way on: the main button, not a link under missing ones.
+                <GradientButton onClick={() => navigation.go(AppRoutes.nameEntry)}>
+                  Continue without an account
+                  <IonIcon icon={arrowForward} aria-hidden="true" />
+                </GradientButton>
+              )}
               <p className="tallora-text-body-small tallora-welcome__note">
-                Works fully offline. You can sign in later from More.
+                {/* Without a web service there is no account to sign in to later. */}
+                {hasService
+                  ? 'Works fully offline. You can sign in later from More.'
+                  : 'Works fully offline.'}
               </p>
             </div>
           </div>

@@ -146,4 +146,27 @@ describe('the profile screen', () => {
       .toBeNull();
     expect((await storedProfile(app.database))?.avatar_path ?? null).toBeNull();
   });
+
+  it('frames a wide picture in a circle and stores a square photo', async () => {
+    app = await renderScreen('/profile');
+    const picker = new RecordingPhotoPicker();
+    app.store.set(photoPickerProvider, picker);
+    picker.answers.push(await testPicture(120, 80));
+    await photoButton().click();
+    await page.getByRole('button', { name: 'Choose from gallery' }).click();
+    await expect.element(page.getByRole('button', { name: 'Done' })).toBeEnabled();
+
+    const frame = document.querySelector<HTMLElement>('.reactEasyCrop_CropArea')!;
+    const box = frame.getBoundingClientRect();
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.width).toBeCloseTo(box.height, 0);
+    expect(getComputedStyle(frame).borderRadius).toBe('50%');
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    const name = `avatar-${app.clock.now().getTime()}.jpg`;
+    await expect.poll(() => documentFile(name)).not.toBeNull();
+    const bytes = (await documentFile(name))!;
+    const photo = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    expect([photo.width, photo.height]).toEqual([80, 80]);
+  });
 });

@@ -100,3 +100,28 @@ describe('the support bot', () => {
     expect(await storedMessages(app.database)).toHaveLength(2);
   });
 });
+
+describe('a long support conversation', () => {
+  it('can be reached by the keyboard to scroll it', async () => {
+    await page.viewport(360, 740);
+    try {
+      app = await renderScreen('/support-bot', {
+        seed: async (db) => {
+          for (let i = 0; i < 12; i++) {
+            await db.customStatement(
+              'INSERT INTO support_messages (role, content, created_at) VALUES (?, ?, ?)',
+              [i % 2, supportFaq.byId('privacy')?.answer ?? '', 1_800_000_000 + i],
+            );
+          }
+        },
+      });
+      const conversation = page.getByRole('list', { name: 'Conversation' });
+      await expect.element(conversation).toHaveAttribute('tabindex', '0');
+      const scroller = await document.querySelector('ion-content')!.getScrollElement();
+      await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
+      await expectAccessible();
+    } finally {
+      await page.viewport(414, 896);
+    }
+  });
+});

@@ -12,7 +12,11 @@ export interface SupportConversationProps {
 /** The stored questions and answers, with a day marker before each new calendar day. */
 export function SupportConversation({ messages, now }: SupportConversationProps) {
   return (
-    <ol className="tallora-support-conversation" aria-label="Conversation">
+    <ol
+      className="tallora-support-conversation tallora-scroll-region"
+      aria-label="Conversation"
+      tabIndex={0}
+    >
       {withDateSeparators(messages).map((item) =>
         item.kind === 'day' ? (
           <li key={`day-${item.day.getTime()}`}>

@@ -2,6 +2,8 @@ import { IonButton, IonModal } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
+import { maxDescriptionLength } from '../../../core/utils/max_description_length';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
 import { CategoryBadgeForKey } from '../../../shared/widgets/cards/category_badge_for_key';
@@ -35,6 +37,7 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
   const [label, setLabel] = useState('');
   const [amountText, setAmountText] = useState('');
   const [category, setCategory] = useState<CategoryEntry | null>(null);
+  const labelRef = useFocusOnEnter<HTMLInputElement>();
 
   const chooseCategory = async () => {
     const picked = await pickCategory(categories, category);
@@ -71,9 +74,10 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
           <input
             type="text"
             aria-label="Label"
+            maxLength={maxDescriptionLength}
             placeholder="e.g. Coffee"
+            ref={labelRef}
             autoComplete="off"
-            autoFocus
             value={label}
             onChange={(event) => setLabel(event.target.value)}
           />

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { RecordingNotifications } from '../../../../test/support/recording_notifications';
@@ -59,11 +59,13 @@ const storedTemplates = (db: AppDatabase) =>
 async function open(
   seed: (db: AppDatabase) => Promise<void>,
   notifications?: RecordingNotifications,
+  animated = false,
 ) {
   app = await renderScreen('/transactions/quick-add', {
     clock: now,
     seed,
     ports: notifications ? { notifications } : {},
+    animated,
   });
   return app;
 }
@@ -181,6 +183,15 @@ describe('quick add', () => {
     ]);
   });
 
+  it('takes a label typed without a tap once the sheet has risen', async () => {
+    await open(seedTemplates, undefined, true);
+    await button('Add template').click();
+    const label = page.getByRole('textbox', { name: 'Label' });
+    await expect.element(label).toHaveFocus();
+    await userEvent.keyboard('Tea');
+    await expect.element(label).toHaveValue('Tea');
+  });
+
   it('deletes a template only after "Delete" is confirmed', async () => {
     const { database } = await open(seedTemplates);
     await page.getByRole('button', { name: 'Delete template' }).first().click();
@@ -209,5 +220,10 @@ describe('quick add', () => {
       .toHaveTextContent('Add a category first (Categories, in the More tab)');
     expect(shown.mock.calls.map(([m]) => m.durationMs)).toEqual([4000]);
     expect(page.getByText('New quick-add template').elements()).toHaveLength(0);
+    // The message stands above the "+" button, which stays in reach.
+    const plus = button('Add template').element().getBoundingClientRect();
+    await expect
+      .poll(() => snackBar().element().firstElementChild?.getBoundingClientRect().bottom)
+      .toBeLessThanOrEqual(plus.top);
   });
 });

@@ -69,6 +69,11 @@ export interface RecordType<TTable extends SQLiteTable> {
   readonly definition: TableDefinition<TTable>;
   /** Maps a Drizzle select row (fields by name, values already converted). */
   fromRow(row: InferSelectModel<TTable>): Entry<TTable>;
+  /**
+   * Maps stored values in table order, starting at `offset` of the array (a select of the whole
+   * table, as the query builder writes it); dates, flags and enumerations are converted.
+   */
+  fromValues(values: readonly SqlValue[], offset?: number): Entry<TTable>;
   /** Maps a plain SQL row by column name; a join's columns sit under `prefix.`. */
   fromSqlRow(row: Readonly<Record<string, SqlValue | undefined>>, prefix?: string): Entry<TTable>;
   is(value: unknown): value is Entry<TTable>;
@@ -98,9 +103,29 @@ export function defineRecord<TTable extends SQLiteTable>(
     return Object.freeze(record) as unknown as Entry<TTable>;
   };
 
+  // Numbers and text are stored as read; only dates, flags and enumerations convert.
+  const decoders = columns.map((c) =>
+    c.kind === 'int' || c.kind === 'real' || c.kind === 'text'
+      ? null
+      : (value: SqlValue) => c.column.mapFromDriverValue(value) as unknown,
+  );
+
   return {
     typeName,
     definition,
+    fromValues: (values, offset = 0) => {
+      // A plain loop: lists read thousands of rows, and a reader per row cost a closure each.
+      const record = Object.create(prototype) as Record<string, unknown>;
+      for (let i = 0; i < columns.length; i += 1) {
+        const c = columns[i]!;
+        const value = values[offset + i] ?? null;
+        if (value === null && !c.nullable)
+          throw new Error(`${sqlName}.${c.sqlName} must not be NULL`);
+        const decode = decoders[i];
+        record[c.field] = decode && value !== null ? decode(value) : value;
+      }
+      return Object.freeze(record) as unknown as Entry<TTable>;
+    },
     fromRow: (row) => build((c) => (row as Record<string, unknown>)[c.field]),
     fromSqlRow: (row, prefix) => {
       const head = prefix ? `${prefix}.` : '';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { lockClosedOutline } from '../../../../shared/icons/start_icons';
+import { lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { PinInputField } from './pin_input_field';
 import './pin_entry_flow.css';
