@@ -61,7 +61,12 @@ export async function settled(page: Page): Promise<void> {
             .filter(
               (a) =>
                 a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
-            ).length === 0 && !document.querySelector('.ion-page-invisible'),
+            ).length === 0 &&
+          !document.querySelector('.ion-page-invisible') &&
+          // A page that is still fading in or out is not done yet.
+          [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
+            (page) => getComputedStyle(page).opacity === '1',
+          ),
       ),
     )
     .toBe(true);
@@ -70,7 +75,7 @@ export async function settled(page: Page): Promise<void> {
 /** The theme picked on the theme sheet. */
 export async function chooseTheme(page: Page, mode: 'Light' | 'Dark'): Promise<void> {
   await page.getByRole('tab', { name: 'More, tab 4 of 4' }).click();
-  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByRole('button', { name: /^Theme (Light|Dark|System)$/ }).click();
   await page.getByRole('button', { name: mode, exact: true }).click();
   // The sheet stays open while the user switches.
   await page.keyboard.press('Escape');

@@ -18,7 +18,14 @@ async function axeFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+    .flatMap((v) =>
+      v.nodes.map((node) => {
+        // The colours axe saw, to tell a real fault from a page caught mid-transition.
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+        return `${v.id}: ${node.target.join(' ')}${colours}`;
+      }),
+    );
 }
 
 async function sweep(page: Page, route: string, found: string[]) {
@@ -39,6 +46,7 @@ async function open(page: Page, route: string) {
     await visit(page, AppRoutes.about);
     await page.getByRole('button', { name: /^What Tallora does/ }).click();
     await expect(page).toHaveURL(/\/about\/detail$/);
+    await expect(page.getByRole('heading', { name: 'What Tallora does', level: 1 })).toBeVisible();
     await settled(page);
   } else {
     await visit(page, route);
@@ -100,6 +108,7 @@ test('the pages with dialogs and sheets work by keyboard alone', async ({ page, 
     for (const control of await unreachedByTab(page)) unreached.push(`${route} ${control}`);
     await checkDialogByKeyboard(
       page,
+      route,
       page.getByRole('button', { name: opener }),
       dialog === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name: dialog }),
     );
