@@ -54,20 +54,23 @@ export async function visit(page: Page, path: string): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
-            ).length === 0 &&
+      page.evaluate(() => {
+        // Ionic animates its overlays inside their shadow roots.
+        const shadows = [...document.querySelectorAll('*')].flatMap((el) =>
+          el.shadowRoot ? [...el.shadowRoot.querySelectorAll('*')] : [],
+        );
+        const moving = [...document.getAnimations(), ...shadows.flatMap((el) => el.getAnimations())]
+          .filter((a) => a.playState === 'running' || a.pending)
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+        return (
+          moving.length === 0 &&
           !document.querySelector('.ion-page-invisible') &&
           // A page that is still fading in or out is not done yet.
           [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
-            (page) => getComputedStyle(page).opacity === '1',
-          ),
-      ),
+            (el) => getComputedStyle(el).opacity === '1',
+          )
+        );
+      }),
     )
     .toBe(true);
 }

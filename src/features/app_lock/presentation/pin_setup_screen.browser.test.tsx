@@ -18,8 +18,15 @@ const pinField = () => page.getByLabelText('Enter PIN');
 const title = () => document.querySelector('.tallora-pin-flow h2')?.textContent;
 const message = () => document.querySelector('.tallora-pin-flow__message')?.textContent ?? '';
 
+// Real time, for the test that fakes the timers: Vitest's own waits move fake timers on.
 const realTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
+/** Waits for the screen to show what `check` looks for, however long the machine takes. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 500 && !check(); i++) await pause(10);
+  expect(check()).toBe(true);
+}
+const filledDots = () => document.querySelectorAll('.tallora-pin-dots__dot--filled').length;
 
 /** The set-up page pushed above More, as the security screen pushes it; its result. */
 async function openSetup() {
@@ -56,33 +63,27 @@ describe('the PIN set-up page', () => {
   it('moves on 150 ms after the fourth digit, and a mismatch starts over', async () => {
     await openSetup();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldClearNativeTimers: true });
+    // The pause starts as the fourth digit comes in; nothing else can move the page on.
     await pinField().fill('1357');
-    await pause(50);
+    await until(() => filledDots() === 4);
     vi.advanceTimersByTime(pinStepPauseMs - 1);
-    await pause(20);
     expect(title()).toBe('Create a Tallora PIN');
-    // The fourth dot shows filled meanwhile.
-    expect(document.querySelectorAll('.tallora-pin-dots__dot--filled')).toHaveLength(4);
     vi.advanceTimersByTime(1);
-    await pause(20);
-    expect(title()).toBe('Confirm your PIN');
+    await until(() => title() === 'Confirm your PIN');
 
     await pinField().fill('1358');
-    await pause(50);
+    await until(() => filledDots() === 4);
     vi.advanceTimersByTime(pinStepPauseMs - 1);
-    await pause(20);
     expect(message()).toBe('');
     expect(title()).toBe('Confirm your PIN');
     vi.advanceTimersByTime(1);
-    await pause(20);
-    expect(message()).toBe("PINs didn't match — try again");
+    await until(() => message() === "PINs didn't match — try again");
     expect(title()).toBe('Create a Tallora PIN');
     expect((pinField().element() as HTMLInputElement).value).toBe('');
 
     // The first digit typed clears the message.
     await pinField().fill('2');
-    await pause(20);
-    expect(message()).toBe('');
+    await until(() => message() === '');
   });
 
   it('keeps digits only, cut to four', async () => {
