@@ -5,6 +5,7 @@ import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { MemorySecureStorage } from '../../../../test/support/memory_secure_storage';
 import { renderScreen } from '../../../../test/support/render_screen';
+import { advanceTimersAndRender, settleReact } from '../../../../test/support/advance_fake_timers';
 import { pinStepPauseMs } from './widgets/pin_entry_flow';
 
 let app: AppHarness | null = null;
@@ -17,9 +18,6 @@ afterEach(async () => {
 const pinField = () => page.getByLabelText('Enter PIN');
 const title = () => document.querySelector('.tallora-pin-flow h2')?.textContent;
 const message = () => document.querySelector('.tallora-pin-flow__message')?.textContent ?? '';
-
-const realTimeout = globalThis.setTimeout;
-const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
 
 /** The set-up page pushed above More, as the security screen pushes it; its result. */
 async function openSetup() {
@@ -56,32 +54,29 @@ describe('the PIN set-up page', () => {
   it('moves on 150 ms after the fourth digit, and a mismatch starts over', async () => {
     await openSetup();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldClearNativeTimers: true });
+    const filledDots = () => document.querySelectorAll('.tallora-pin-dots__dot--filled');
     await pinField().fill('1357');
-    await pause(50);
-    vi.advanceTimersByTime(pinStepPauseMs - 1);
-    await pause(20);
+    await settleReact();
+    // The fourth dot shows filled while the step waits.
+    expect(filledDots()).toHaveLength(4);
+    await advanceTimersAndRender(pinStepPauseMs - 1);
     expect(title()).toBe('Create a Tallora PIN');
-    // The fourth dot shows filled meanwhile.
-    expect(document.querySelectorAll('.tallora-pin-dots__dot--filled')).toHaveLength(4);
-    vi.advanceTimersByTime(1);
-    await pause(20);
+    await advanceTimersAndRender(1);
     expect(title()).toBe('Confirm your PIN');
 
     await pinField().fill('1358');
-    await pause(50);
-    vi.advanceTimersByTime(pinStepPauseMs - 1);
-    await pause(20);
+    await settleReact();
+    await advanceTimersAndRender(pinStepPauseMs - 1);
     expect(message()).toBe('');
     expect(title()).toBe('Confirm your PIN');
-    vi.advanceTimersByTime(1);
-    await pause(20);
+    await advanceTimersAndRender(1);
     expect(message()).toBe("PINs didn't match — try again");
     expect(title()).toBe('Create a Tallora PIN');
     expect((pinField().element() as HTMLInputElement).value).toBe('');
 
     // The first digit typed clears the message.
     await pinField().fill('2');
-    await pause(20);
+    await settleReact();
     expect(message()).toBe('');
   });
 
