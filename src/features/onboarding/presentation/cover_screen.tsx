@@ -1,14 +1,18 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
-import { ErrorState } from '../../../shared/live/error_state';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
+
+// Drawn only when the flag cannot be read, so its button stays out of the first paint's code.
+const ErrorState = lazy(() =>
+  import('../../../shared/live/error_state').then(({ ErrorState }) => ({ default: ErrorState })),
+);
 
 /** The brand shows this long; the onboarding flag is read only then. */
 export const coverMs = 1800;
@@ -65,7 +69,9 @@ export function CoverScreen() {
           ) : (
             <div className="tallora-cover__error">
               <h2 className="tallora-text-title-large">Couldn&apos;t open your data</h2>
-              <ErrorState message={error} onRetry={() => void leave()} />
+              <Suspense fallback={null}>
+                <ErrorState message={error} onRetry={() => void leave()} />
+              </Suspense>
             </div>
           )}
           <div className="tallora-cover__maker">
