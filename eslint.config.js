@@ -55,6 +55,12 @@ const layerBoundaries = {
             message: 'Features never import data/ or drizzle-orm: read through providers in state/',
           },
           {
+            from: { element: { type: 'features' } },
+            disallow: [packages('better-sqlite3')],
+            message:
+              'Features never import better-sqlite3: they read through providers and write through actions',
+          },
+          {
             from: { element: { type: ['core', 'platform'] } },
             disallow: [packages(...react, ...jotai)],
             message: '{{ from.element.types.[0] }} never import React or Jotai',
@@ -85,7 +91,36 @@ const layerBoundaries = {
         ],
       },
     ],
+    // Every file of src/ and test/ belongs to a layer (or a feature's folder), so the rules above
+    // reach it: a file directly in src/ or src/features/ is refused.
+    'boundaries/no-unknown-files': 'error',
   },
+};
+
+// Statements written as text: the methods that take them, and text that reads as SQL (in
+// capitals, as this code writes it, so a label such as 'Select a category' is no statement).
+const sqlMethods =
+  '/^(customStatement|customSelect|customUpdate|customInsert|execute|exec|prepare)$/';
+const sqlStart =
+  '/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|CREATE|DROP|ALTER|PRAGMA|WITH|BEGIN|VACUUM)\\b/';
+const sqlMessage =
+  'A screen never runs SQL: features read through providers in state/ and write through their actions';
+
+/** Under src/features/, nothing that takes SQL text is called (tests may still stage failures). */
+const noSqlInFeatures = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: `CallExpression[callee.property.name=${sqlMethods}]`, message: sqlMessage },
+    {
+      selector: `CallExpression:not([callee.property.name=${sqlMethods}]) > Literal.arguments:first-child[value=${sqlStart}]`,
+      message: sqlMessage,
+    },
+    {
+      selector: `CallExpression:not([callee.property.name=${sqlMethods}]) > TemplateLiteral.arguments:first-child > TemplateElement:first-child[value.raw=${sqlStart}]`,
+      message: sqlMessage,
+    },
+    { selector: 'TaggedTemplateExpression[tag.name="sql"]', message: sqlMessage },
+  ],
 };
 
 export default tseslint.config(
@@ -117,6 +152,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
     plugins: { boundaries },
     ...layerBoundaries,
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: noSqlInFeatures,
   },
   {
     files: ['**/*.{js,mjs}'],

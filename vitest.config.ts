@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 import packageJson from './package.json' with { type: 'json' };
+import { throttleCpu } from './test/support/throttle_cpu_command';
 
 // Node suites run in India's zone; suites named *.tz.test.ts run once more
 // in a zone with daylight saving (see scripts/test_all.mjs).
@@ -53,6 +54,8 @@ export default defineConfig({
               contextOptions: { timezoneId: 'Asia/Kolkata' },
             }),
             instances: [{ browser: 'chromium' }],
+            // Commands that browser tests run in Node, on the test page.
+            commands: { throttleCpu },
           },
         },
       },

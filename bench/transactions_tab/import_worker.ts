@@ -26,22 +26,26 @@ async function importAndTime(request: ImportRequest): Promise<ImportResponse> {
   await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 2);
   await pool.importDb(request.target, bytes);
   const db = new pool.OpfsSAHPoolDb(request.target);
-  const queryMs: number[] = [];
-  let rows = 0;
+  const queryMs: number[][] = [];
+  const rows: number[] = [];
   try {
-    for (let i = 0; i < request.runs; i += 1) {
-      const started = performance.now();
-      const result = db.exec({
-        sql: request.sql,
-        bind: request.params.length > 0 ? (request.params as BindingSpec) : undefined,
-        rowMode: 'array',
-        returnValue: 'resultRows',
-      });
-      // A list that comes as one JSON text is read into its rows, as the app reads it.
-      rows = isJsonRowsSql(request.sql)
-        ? rowsOfJsonText(result as SqlValue[][]).length
-        : result.length;
-      queryMs.push(performance.now() - started);
+    for (const query of request.queries) {
+      const times: number[] = [];
+      for (let i = 0; i < request.runs; i += 1) {
+        const started = performance.now();
+        const result = db.exec({
+          sql: query.sql,
+          bind: query.params.length > 0 ? (query.params as BindingSpec) : undefined,
+          rowMode: 'array',
+          returnValue: 'resultRows',
+        });
+        // A list that comes as one JSON text is read into its rows, as the app reads it.
+        rows[queryMs.length] = isJsonRowsSql(query.sql)
+          ? rowsOfJsonText(result as SqlValue[][]).length
+          : result.length;
+        times.push(performance.now() - started);
+      }
+      queryMs.push(times);
     }
   } finally {
     db.close();

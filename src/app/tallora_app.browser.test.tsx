@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppFixtures } from '../../test/support/app_fixtures';
 import { appLockWithPin } from '../../test/support/app_lock_fixtures';
+import { insertLoanFixture } from '../../test/support/loan_fixtures';
 import { harnessNow, renderApp, type AppHarness } from '../../test/support/app_harness';
 import { RecurringRulesCompanion } from '../data/local/database/records/recurring_rules_companion';
 
@@ -34,11 +35,30 @@ describe('the application root', () => {
       },
     });
     await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect.poll(() => count(app!)).toBe(2);
+    // Due again under a new sync id (occurrences are keyed by it), so a second catch-up would
+    // add rows.
+    const due = Math.trunc((harnessNow.getTime() - dayMs - 60_000) / 1000);
+    await app.database.customStatement(
+      "UPDATE recurring_rules SET next_due_date = ?, sync_id = 'due-again'",
+      [due],
+    );
     app.remount();
     await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await expect.poll(() => count(app!)).toBe(2);
-    // Nothing more arrives later.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The remount's root listeners bring a new loan's EMI into the budget. They start right
+    // after the start-up would have, so once the budget is there, a second catch-up would
+    // already have read the rules, and asked for its write before this transaction.
+    await insertLoanFixture(app.database, {
+      name: 'Car',
+      principal: 100000,
+      outstanding: 90000,
+      emi: 4321,
+    });
+    const emiBudgets = async () =>
+      (await app!.database.customSelect('SELECT id FROM budgets WHERE limit_amount >= 4321'))
+        .length;
+    await expect.poll(emiBudgets).toBe(1);
+    await app.database.transaction(async () => undefined);
     expect(await count(app)).toBe(2);
   });
 

@@ -5,12 +5,13 @@ import { describe, expect, it } from 'vitest';
 // The project's own lint configuration, run on code placed (as text) in the layer it names.
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
 
-async function boundaryErrors(filePath: string, code: string): Promise<string[]> {
+async function errorsOf(rule: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'boundaries/dependencies')
-    .map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const boundaryErrors = (filePath: string, code: string) =>
+  errorsOf('boundaries/dependencies', filePath, code);
 
 describe('the layer boundaries of src/', () => {
   it.each([
@@ -99,6 +100,12 @@ describe('the layer boundaries of src/', () => {
       'platform never import React or Jotai',
     ],
     [
+      'a feature importing better-sqlite3',
+      'src/features/more/application/wrong.ts',
+      "import Database from 'better-sqlite3';",
+      'Features never import better-sqlite3',
+    ],
+    [
       'app code importing test/',
       'src/app/root/wrong.ts',
       "import { AppFixtures } from '../../../test/support/app_fixtures';",
@@ -152,5 +159,48 @@ describe('the layer boundaries of src/', () => {
     ],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await boundaryErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('files outside a layer', () => {
+  it.each([
+    ['directly in src/', 'src/wrong.ts'],
+    ['directly in src/features/', 'src/features/wrong.ts'],
+  ])('refuses a file %s, and what it imports is checked no more', async (_case, filePath) => {
+    const code = "import { eq } from 'drizzle-orm';\nexport const x = eq;";
+    expect(await errorsOf('boundaries/no-unknown-files', filePath, code)).toHaveLength(1);
+  });
+
+  it('allows a file in a feature folder or a layer', async () => {
+    for (const filePath of ['src/features/more/presentation/right.tsx', 'src/core/right.ts']) {
+      expect(await errorsOf('boundaries/no-unknown-files', filePath, 'export {};')).toEqual([]);
+    }
+  });
+});
+
+describe('SQL under src/features/', () => {
+  const sqlErrors = (filePath: string, code: string) =>
+    errorsOf('no-restricted-syntax', filePath, code);
+
+  it.each([
+    ['customStatement', "void database.customStatement('DELETE FROM transactions');"],
+    ['customSelect', 'void database.customSelect(query);'],
+    ['the connection', "void connection.execute('SELECT 1', [], 'all');"],
+    ['a method given SQL text', "void database.db.run('DELETE FROM loans');"],
+    ['a method given an SQL template', 'void database.db.all(`SELECT * FROM ${table}`);'],
+    ['an sql tag', 'void database.db.run(sql`DELETE FROM loans`);'],
+  ])('refuses %s', async (_case, code) => {
+    const errors = await sqlErrors('src/features/more/application/wrong.ts', code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('A screen never runs SQL');
+  });
+
+  it('allows actions run with words, and tests that stage a failure', async () => {
+    const action = "void save.run('Select a category'); void load.run(`${id}`);";
+    expect(await sqlErrors('src/features/more/presentation/right.tsx', action)).toEqual([]);
+    const staged = "void db.customStatement('CREATE TRIGGER t BEFORE INSERT ON x BEGIN END');";
+    expect(
+      await sqlErrors('src/features/more/presentation/right.browser.test.tsx', staged),
+    ).toEqual([]);
   });
 });

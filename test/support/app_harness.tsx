@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { getConfig, setupIonicReact } from '@ionic/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
@@ -66,6 +66,8 @@ export interface AppHarnessOptions {
   seed?: (database: AppDatabase) => Promise<void>;
   /** A database of the test's own, instead of a fresh file on the worker. */
   database?: AppDatabase;
+  /** Page transitions and sheets move as in the app (off unless asked for). */
+  animated?: boolean;
 }
 
 /** The real app root over a fresh database, with recording doubles in place of every port. */
@@ -128,6 +130,7 @@ export async function renderApp(options: AppHarnessOptions = {}): Promise<AppHar
     ionicReady = true;
   }
   await current?.unmount();
+  getConfig()?.set('animated', options.animated ?? false);
 
   // The test's clock reaches the database's data-access objects as well as the store.
   const clock = options.clock ?? fixedClock(options.now ?? harnessNow);

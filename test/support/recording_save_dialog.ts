@@ -3,6 +3,8 @@ import type { SaveDialog, SaveOutcome, SaveRequest } from '../../src/platform/fi
 /** Records every request and answers what the test scripted; `hold` keeps the dialog open until released. */
 export class RecordingSaveDialog implements SaveDialog {
   readonly requests: SaveRequest[] = [];
+  /** How many dialogs have answered their caller. */
+  answered = 0;
   private answer: SaveOutcome | Error = 'saved';
   private gate: Promise<void> | null = null;
 
@@ -23,6 +25,7 @@ export class RecordingSaveDialog implements SaveDialog {
   async save(request: SaveRequest): Promise<SaveOutcome> {
     this.requests.push({ ...request, bytes: request.bytes.slice() });
     await this.gate;
+    this.answered += 1;
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }

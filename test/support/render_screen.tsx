@@ -9,6 +9,8 @@ export interface ScreenOptions {
   clock?: Date | Clock;
   /** Recording doubles of the test's own, in place of the harness's (and a web-service client). */
   ports?: Partial<AppHarnessPorts>;
+  /** Page transitions and sheets move as in the app. */
+  animated?: boolean;
 }
 
 /**
@@ -17,11 +19,12 @@ export interface ScreenOptions {
  * database and the doubles. Only one screen lives at a time; `unmount` it after each test.
  */
 export function renderScreen(path: string, options: ScreenOptions = {}): Promise<AppHarness> {
-  const { clock, seed, ports } = options;
+  const { clock, seed, ports, animated } = options;
   return renderApp({
     path,
     seed,
     ports,
+    animated,
     ...(clock instanceof Date ? { now: clock } : clock && { clock: settable(clock) }),
   });
 }

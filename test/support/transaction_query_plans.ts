@@ -51,6 +51,12 @@ export async function transactionQueryPlans(app: AppDatabase): Promise<QueryPlan
     ],
     ['watchDailySeriesForRange', 'figure', () => dao.watchDailySeriesForRange(start, end)],
     ['watchMonthlySeriesForRange', 'figure', () => dao.watchMonthlySeriesForRange(start, end)],
+    [
+      'watchRangeFigures',
+      'figure',
+      () =>
+        dao.watchRangeFigures(start, end, { start: localDate(2025, 5, 1), end: start }, 'daily'),
+    ],
   ];
   const plans: QueryPlan[] = [];
   for (const [query, kind, watch] of queries) {

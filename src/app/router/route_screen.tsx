@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { parseRouteId } from '../../core/routes/parse_route_id';
-import { RouteEntryContext } from '../../shared/navigation/use_route_extra';
 import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
@@ -52,11 +51,9 @@ export function RouteScreen({ route }: { route: AppRoute }) {
   const props = ids === null ? null : route.props({ ids, extra: entry.extra });
   if (props === null) return <NotFoundRoute />;
   const page = (
-    <RouteEntryContext.Provider value={entry}>
-      <Suspense key={route.tab ?? entry.id} fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    </RouteEntryContext.Provider>
+    <Suspense key={route.tab ?? entry.id} fallback={null}>
+      <Screen {...props} />
+    </Suspense>
   );
   return (
     <RoutePageMarker path={route.path}>

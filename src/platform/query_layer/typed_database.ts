@@ -7,7 +7,6 @@ import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_con
 import { ErrorMappingExecutor } from './error_mapping_executor';
 import { quietDrizzle } from './quiet_drizzle';
 import { HeldChanges, TableChangeBus, type ChangeSink, type TableChange } from './table_change_bus';
-import { writtenTable } from './written_table';
 
 /** A query that can be run again: a function, or a query builder. */
 export type WatchQuery<T> = (() => Promise<T>) | { execute(): Promise<T> };
@@ -43,7 +42,8 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     private readonly schema: TSchema | undefined,
   ) {
     this.db = quietDrizzle<TSchema>(
-      (sql, params, method) => this.runGenerated(sql, params as SqlValue[], method),
+      (sql, params, method, written) =>
+        this.runGenerated(sql, params as SqlValue[], method, written),
       (queries) => this.runGeneratedBatch(queries),
       schema,
     );
@@ -165,25 +165,26 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     return rows.map((row) => Object.fromEntries(columns.map((c, i) => [c, row[i] ?? null])));
   }
 
-  private async runGenerated(sql: string, params: SqlValue[], method: ExecuteMode) {
+  private async runGenerated(
+    sql: string,
+    params: SqlValue[],
+    method: ExecuteMode,
+    written: readonly string[],
+  ) {
     const result = await this.executor.execute(sql, params, method);
-    const table = writtenTable(sql);
-    if (table) this.sink.announce([table]);
+    if (written.length > 0) this.sink.announce(written);
     if (method === 'get') return { rows: result.rows[0] as unknown[] };
     return { rows: result.rows, changes: result.changes, lastInsertRowid: result.lastInsertRowid };
   }
 
   private async runGeneratedBatch(
-    queries: { sql: string; params: unknown[]; method: ExecuteMode }[],
+    queries: { sql: string; params: unknown[]; method: ExecuteMode; written: readonly string[] }[],
   ) {
     const results = await this.executor.batch(
       queries.map((q) => ({ sql: q.sql, params: q.params as SqlValue[], mode: q.method })),
     );
     const tables = new Set<string>();
-    for (const q of queries) {
-      const table = writtenTable(q.sql);
-      if (table) tables.add(table);
-    }
+    for (const q of queries) for (const table of q.written) tables.add(table);
     this.sink.announce(tables);
     return results.map((result, i) =>
       queries[i]!.method === 'get'

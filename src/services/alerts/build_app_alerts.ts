@@ -3,7 +3,7 @@ import { formatMoney } from '../../core/utils/format_money';
 import { startOfDay } from '../../core/utils/local_date';
 import { roundHalfAwayFromZero } from '../../core/utils/round_half_away_from_zero';
 import type { RemoteConfig } from '../remote_config/remote_config';
-import { calendarDaysBetween } from '../reminders/calendar_days_between';
+import { calendarDaysBetween } from '../../core/utils/calendar_days_between';
 import type { CategoryBreakdown } from '../../data/local/database/daos/category_breakdown';
 import type { MonthlyTotals } from '../../data/local/database/daos/monthly_totals';
 import type { RecurringRuleWithCategory } from '../../data/local/database/daos/recurring_rule_with_category';

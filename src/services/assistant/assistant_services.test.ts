@@ -3,7 +3,8 @@ import { AssistantProvider } from '../../core/config/app_config';
 import { Currencies } from '../../core/config/currencies';
 import { AssistantMessage } from './assistant_message';
 import type { AssistantPersona } from './assistant_persona';
-import { assistantService, type AssistantService } from './assistant_service';
+import type { AssistantService } from './assistant_service';
+import { configuredAssistantService } from './configured_assistant_service';
 import { ExpenseInterpretation } from './expense_interpretation';
 import { FailoverAssistantService } from './failover_assistant_service';
 import { FinancialSnapshot } from './financial_snapshot';
@@ -186,14 +187,14 @@ describe('fail-over', () => {
   });
 });
 
-describe('assistantService', () => {
+describe('configuredAssistantService', () => {
   it('is the offline service in this build', () => {
-    expect(assistantService()).toBe(offlineAssistantService);
+    expect(configuredAssistantService()).toBe(offlineAssistantService);
   });
 
   it.each(AssistantProvider)('gives the offline service for %s', (provider) => {
-    expect(assistantService(provider)).toBe(offlineAssistantService);
-    expect(assistantService(provider, provider).isOffline).toBe(true);
+    expect(configuredAssistantService(provider)).toBe(offlineAssistantService);
+    expect(configuredAssistantService(provider, provider).isOffline).toBe(true);
   });
 
   it('stacks two hosted services and never puts the offline one first', () => {
@@ -201,10 +202,10 @@ describe('assistantService', () => {
     const other = { isOffline: false } as AssistantService;
     const build = (p: AssistantProvider) =>
       p === 'offline' ? offlineAssistantService : p === 'anthropic' ? hosted : other;
-    expect(assistantService('offline', 'anthropic', build)).toBe(hosted);
-    expect(assistantService('anthropic', 'offline', build)).toBe(hosted);
-    expect(assistantService('anthropic', null, build)).toBe(hosted);
-    expect(assistantService('anthropic', 'openAi', build)).toEqual(
+    expect(configuredAssistantService('offline', 'anthropic', build)).toBe(hosted);
+    expect(configuredAssistantService('anthropic', 'offline', build)).toBe(hosted);
+    expect(configuredAssistantService('anthropic', null, build)).toBe(hosted);
+    expect(configuredAssistantService('anthropic', 'openAi', build)).toEqual(
       new FailoverAssistantService(hosted, other),
     );
   });

@@ -58,6 +58,3 @@ export class ChatIntentResolver {
     return text.toLowerCase().includes('yesterday') ? addDays(today, -1) : today;
   }
 }
-
-/** The one resolver of the app, on the system clock. */
-export const chatIntentResolver = new ChatIntentResolver();

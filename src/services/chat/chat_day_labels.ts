@@ -71,8 +71,3 @@ export function cardDay(transactionDate: Date | null, createdAt: Date, now: Date
   if (days === 1) return 'Yesterday';
   return DateFormatting.dayMonthYear(transactionDate);
 }
-
-/** A plain number: no decimals when whole, else two; no grouping. */
-export function plainAmount(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-}

@@ -5,7 +5,7 @@ import type { LoanPaymentEntry } from '../../data/local/database/records/loan_pa
 import { activeEmiLoans } from '../loans/active_emi_loans';
 import { EmiPlanner } from '../loans/emi_planner';
 import { emiStatusForMonth } from '../loans/emi_status_for_month';
-import { plainAmount } from './chat_day_labels';
+import { plainAmountText } from '../../core/utils/plain_amount_text';
 
 export const emiWords = /\b(emis?|loans?|hapta|hafta|kist|kisht|installments?)\b/i;
 const paidWords = /\b(paid|payed|bhara|bharla|bhar diya|bhari|diya|dila|done)\b/i;
@@ -52,7 +52,7 @@ export async function chatEmiReply(input: {
   if (paidWords.test(input.text)) {
     const loan = (await input.matchLoan(input.text)) ?? (running.length === 1 ? first : null);
     if (loan !== null && (loan.emiAmount ?? 0) > 0) return { kind: 'pay', loan };
-    const emi = plainAmount(first.emiAmount ?? 0);
+    const emi = plainAmountText(first.emiAmount ?? 0);
     return {
       kind: 'text',
       text: `Which EMI did you pay? Try "paid ${first.name} emi", or add the amount like "${first.name} emi ${emi}".`,

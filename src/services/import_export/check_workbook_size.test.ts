@@ -52,4 +52,22 @@ describe('checkWorkbookSize', () => {
     bytes[31] = 0xff;
     await expect(checkWorkbookSize(bytes)).rejects.toThrow(FormatError);
   });
+
+  it(
+    'refuses a workbook of more than 10,000 parts before it unpacks any',
+    async () => {
+      const parts = Array.from({ length: 10_001 }, (_, i) => ({ name: `p/${i}`, data: zeros(1) }));
+      const many = await zipArchive(parts);
+      // A broken first part (its data starts after 30 + 3 bytes) is never unpacked.
+      const broken = many.slice();
+      broken[33] = 0xff;
+      for (const bytes of [many, broken]) {
+        await expect(checkWorkbookSize(bytes)).rejects.toThrow(
+          'The workbook holds more than 10,000 parts, more than a spreadsheet has. Save it again from your spreadsheet program and import that file.',
+        );
+      }
+    },
+    // Packing 10,001 parts takes seconds on a busy machine.
+    30_000,
+  );
 });

@@ -3,11 +3,17 @@ import { ImportLimitError } from './import_limit_error';
 import { importLimits } from './import_limits';
 import { readZipEntries } from './zip_entries';
 
+/** The message for bytes that cannot be read as a workbook. */
+export function notAWorkbook(cause?: unknown): FormatError {
+  return new FormatError('The file is not an Excel workbook (.xlsx)', { cause });
+}
+
 const stored = 0;
 const deflated = 8;
 
 /**
- * Refuses, before the workbook library unpacks anything, a workbook that
+ * Refuses, before the workbook library unpacks anything, a workbook of more
+ * parts than a spreadsheet has (each costs the library time), and one that
  * unpacks to more than `limit` bytes: first by the sizes its directory
  * declares, then by unpacking each entry as a stream that is dropped as it
  * is counted (a crafted file may declare less than it holds). Throws a
@@ -18,7 +24,8 @@ export async function checkWorkbookSize(
   limit = importLimits.maxWorkbookBytes,
 ): Promise<void> {
   const entries = readZipEntries(bytes);
-  if (!entries) throw new FormatError('The file is not an Excel workbook (.xlsx)');
+  if (!entries) throw notAWorkbook();
+  if (entries.length > importLimits.maxWorkbookEntries) throw ImportLimitError.tooManyParts();
   let declared = 0;
   for (const entry of entries) declared += entry.uncompressedSize;
   if (declared > limit) throw ImportLimitError.workbookTooLarge();
@@ -53,6 +60,6 @@ async function inflatedLength(data: Uint8Array, budget: number): Promise<number>
       }
     }
   } catch (error) {
-    throw new FormatError('The file is not an Excel workbook (.xlsx)', { cause: error });
+    throw notAWorkbook(error);
   }
 }

@@ -20,12 +20,18 @@ describe('writeCsvRows', () => {
 });
 
 describe('readCsvRows', () => {
-  it('ends records at CR LF only and keeps quoted commas, quotes and line ends in the field', () => {
+  it('ends records at CR LF, LF or a lone CR, and keeps quoted commas, quotes and line ends in the field', () => {
     expect(readCsvRows(bytes('a,"b,""c""\r\nd",e\r\nf\rg,h\ni\r\n'))).toEqual([
       ['a', 'b,"c"\r\nd', 'e'],
-      ['f\rg', 'h\ni'],
-      [''],
+      ['f'],
+      ['g', 'h'],
+      ['i'],
     ]);
+    expect(readCsvRows(bytes('"x\ny","p\rq" \n"z"\r'))).toEqual([['x\ny', 'p\rq'], ['z']]);
+  });
+
+  it('drops empty lines of every kind of line end', () => {
+    expect(readCsvRows(bytes('\r\n\na\r\r\n\n\r,\n'))).toEqual([['a'], ['', '']]);
   });
 
   it('reads an empty file as no rows and drops a leading byte-order mark', () => {
@@ -88,10 +94,17 @@ describe('readCsvRows with a broken quote', () => {
     ]);
   });
 
-  it('refuses a file with more records than the limit; empty lines do not count', () => {
-    const limits = { maxFieldLength: 100, maxRecords: 3 };
-    expect(readCsvRows(bytes('a\r\n\r\nb\r\n\r\nc\r\n'), limits)).toHaveLength(6);
+  it('refuses a file with more records than the limit, or more lines of any kind than theirs', () => {
+    const limits = { maxFieldLength: 100, maxRecords: 3, maxLines: 6 };
+    expect(readCsvRows(bytes('a\r\n\r\nb\r\n\r\nc\r\n\n'), limits)).toEqual([['a'], ['b'], ['c']]);
     expect(() => readCsvRows(bytes('a\r\nb\r\nc\r\nd'), limits)).toThrow(ImportLimitError);
+    expect(() => readCsvRows(bytes('\n'.repeat(6) + 'a'), limits)).toThrow(ImportLimitError);
+  });
+
+  it('refuses 10,000,000 empty lines with the row limit’s message', () => {
+    expect(() => readCsvRows(bytes('\r\n'.repeat(10_000_000)))).toThrow(
+      'The file has more than 1,000,000 rows. Split it into smaller files and import each one.',
+    );
   });
 
   it('allows 1,000,000 rows and a header by default, and refuses one row more', () => {

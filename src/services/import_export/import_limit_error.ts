@@ -19,6 +19,12 @@ export class ImportLimitError extends Error {
     );
   }
 
+  static tooManyParts(): ImportLimitError {
+    return new ImportLimitError(
+      `The workbook holds more than ${count(importLimits.maxWorkbookEntries)} parts, more than a spreadsheet has. Save it again from your spreadsheet program and import that file.`,
+    );
+  }
+
   static fileTooLarge(): ImportLimitError {
     return new ImportLimitError(
       'The file is too large to read. Split it into smaller files and import each one.',

@@ -11,6 +11,8 @@ export const importLimits = Object.freeze({
   maxCellLength: 10_000,
   /** Bytes that a workbook may unpack to. */
   maxWorkbookBytes: 100 * 1024 * 1024,
+  /** Files inside a workbook; a real one has a few dozen. */
+  maxWorkbookEntries: 10_000,
   /** The largest amount of one row: the one every amount entry accepts. */
   maxAmount,
   /** The years a date may fall in (month queries need a four-digit year). */

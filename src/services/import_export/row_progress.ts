@@ -14,7 +14,7 @@ export function yieldToEventLoop(): Promise<void> {
  * `progressStep` items (then yields) and at the end.
  */
 export async function forEachWithProgress<T>(
-  items: readonly T[],
+  items: ArrayLike<T>,
   each: (item: T, index: number) => void,
   onProgress: RowProgress | undefined,
 ): Promise<void> {

@@ -59,14 +59,36 @@ describe('parse', () => {
     });
   });
 
-  it('reads a file with LF line ends as one record', async () => {
-    const result = await csv(
-      'Date,Type,Category,Description,Amount,Payment Method\n2025-03-05,Expense,Food,,1,UPI\n',
+  it.each([
+    [
+      'a header-less LF file',
+      '2025-03-05,Expense,Food,,1,UPI\n2025-03-06,Expense,Food,,2,UPI\n2025-03-07,Expense,Food,,3,UPI',
+      [1, 2, 3],
+    ],
+    [
+      'an LF file with a header',
+      'Date,Type,Category,Description,Amount,Payment Method\n2025-03-05,Expense,Food,,1,UPI\n2025-03-06,Expense,Food,,2,UPI\n',
+      [1, 2],
+    ],
+    [
+      'a file of mixed line ends',
+      '2025-03-05,Expense,Food,,1,UPI\r\n2025-03-06,Expense,Food,,2,UPI\n2025-03-07,Expense,Food,,3,UPI\r',
+      [1, 2, 3],
+    ],
+  ])('reads every record of %s', async (_, text, amounts) => {
+    const { rows, errors } = await csv(text);
+    expect(errors).toEqual([]);
+    expect(rows.map((row) => [row.amount, row.paymentMethod])).toEqual(
+      amounts.map((amount) => [amount, 'UPI']),
     );
-    expect(result).toEqual({
-      rows: [],
-      errors: ['Row 1: Invalid date "Date" — expected yyyy-MM-dd'],
-    });
+  });
+
+  it('keeps an LF inside a quoted cell, and counts an empty LF line in the row numbers', async () => {
+    const { rows, errors } = await csv(
+      '2025-03-05,Expense,Food,"Tea\nand cake",1,UPI\n\n2025-03-06,Refund,Food,,2,UPI',
+    );
+    expect(rows.map((row) => row.description)).toEqual(['Tea\nand cake']);
+    expect(errors).toEqual(['Row 3: Invalid type "Refund" — expected Income or Expense']);
   });
 
   it('reads Excel cells as the texts they show, date cells as the local date they show', async () => {

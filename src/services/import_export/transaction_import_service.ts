@@ -3,18 +3,17 @@ import type { CategoryEntry } from '../../data/local/database/records/category_e
 import { ColumnValue } from '../../data/local/database/records/column_value';
 import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
 import type { AppFile } from '../../platform/app_directories/app_directories';
-import { readCsvRows, type CsvRecord } from './csv_rows';
+import { CsvFile } from './csv_rows';
 import { unguardCsvText } from './csv_formula_guard';
-import { FormatError } from './format_error';
+import type { ImportFileRows } from './import_file_rows';
 import type { ImportParseResult } from './import_parse_result';
 import { ImportFormat } from './import_format';
-import { looksLikeHeaderRow } from './looks_like_header_row';
-import { parseTransactionRow } from './parse_transaction_row';
 import type { ParsedTransactionRow } from './parsed_transaction_row';
+import { readImportRow } from './read_import_row';
 import { resolveImportCategory } from './resolve_import_category';
 import { forEachWithProgress, type RowProgress } from './row_progress';
+import { ScannedImport } from './scanned_import';
 import { TransactionSliceWriter } from './transaction_slice_writer';
-import { unicodeTrim } from './unicode_trim';
 import { UnreadableRow } from './unreadable_row';
 import { readXlsxRows, type SheetRow } from './xlsx_rows';
 
@@ -47,49 +46,37 @@ export class TransactionImportService {
   async parse(
     file: ImportSource,
     format: ImportFormat,
-    { onProgress }: ImportOptions = {},
+    options: ImportOptions = {},
   ): Promise<ImportParseResult> {
+    const scanned = await this.scan(file, format, options);
+    const rows = Object.freeze([...scanned.rows()]);
+    return Object.freeze({ rows, errors: scanned.errors });
+  }
+
+  /**
+   * What `parse` reads, keeping of the rows only their number: the rows are
+   * read again when `insertRows` books them. Fails as `parse` does.
+   */
+  async scan(
+    file: ImportSource,
+    format: ImportFormat,
+    { onProgress }: ImportOptions = {},
+  ): Promise<ScannedImport> {
     const bytes = await bytesOf(file);
-    const rows: ParsedTransactionRow[] = [];
+    const fileRows =
+      format === ImportFormat.excel ? sheetRowsOf(await readXlsxRows(bytes)) : csvRowsOf(bytes);
+    let count = 0;
     const errors: string[] = [];
-    const readRow = (cells: readonly string[] | UnreadableRow, number: number) => {
-      if (cells instanceof UnreadableRow) {
-        errors.push(`Row ${number}: ${cells.message}`);
-        return;
-      }
-      if (number === 1 && looksLikeHeaderRow(cells)) return;
-      if (cells.every((cell) => unicodeTrim(cell) === '')) return;
-      try {
-        rows.push(parseTransactionRow(cells));
-      } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
-        errors.push(`Row ${number}: ${error.message}`);
-      }
-    };
-    // Each row read is let go at once, so that a large file's cells and the
-    // rows made of them are not all held at the same time.
-    if (format === ImportFormat.excel) {
-      const sheetRows: (SheetRow | null)[] = await readXlsxRows(bytes);
-      await forEachWithProgress(
-        sheetRows,
-        (row, i) => {
-          sheetRows[i] = null;
-          readRow(row!.cells, row!.number);
-        },
-        onProgress,
-      );
-    } else {
-      const records: (CsvRecord | null)[] = readCsvRows(bytes);
-      await forEachWithProgress(
-        records,
-        (record, i) => {
-          records[i] = null;
-          readRow(unguardCsvRecord(record!), i + 1);
-        },
-        onProgress,
-      );
-    }
-    return Object.freeze({ rows: Object.freeze(rows), errors: Object.freeze(errors) });
+    await forEachWithProgress(
+      { length: fileRows.count },
+      (_, i) => {
+        const row = readImportRow(fileRows, i);
+        if (typeof row === 'string') errors.push(row);
+        else if (row !== null) count += 1;
+      },
+      onProgress,
+    );
+    return new ScannedImport(count, Object.freeze(errors), fileRows);
   }
 
   /**
@@ -100,24 +87,33 @@ export class TransactionImportService {
    * committed. The number of rows.
    */
   async insertRows(
-    rows: readonly ParsedTransactionRow[],
+    rows: readonly ParsedTransactionRow[] | ScannedImport,
     categories: readonly CategoryEntry[],
     database: StoreDatabase,
     { onProgress }: ImportOptions = {},
   ): Promise<number> {
-    const total = rows.length;
+    const [total, each] =
+      rows instanceof ScannedImport ? [rows.count, rows.rows()] : [rows.length, rows];
     onProgress?.(0, total);
+    let done = 0;
     await database.transaction(async (tx) => {
       const writer = new TransactionSliceWriter(tx);
-      for (let start = 0; start < total; start += insertStatementRows) {
-        const slice = rows.slice(start, start + insertStatementRows);
-        await writer.write(slice.map((row) => companionOf(row, categories)));
-        const done = start + slice.length;
+      // Only one slice of rows is made at a time.
+      let slice: TransactionsCompanion[] = [];
+      const flush = async () => {
+        await writer.write(slice);
+        done += slice.length;
+        slice = [];
         if (done < total) onProgress?.(done, total);
+      };
+      for (const row of each) {
+        slice.push(companionOf(row, categories));
+        if (slice.length === insertStatementRows) await flush();
       }
+      if (slice.length > 0) await flush();
     });
     onProgress?.(total, total);
-    return total;
+    return done;
   }
 }
 
@@ -138,12 +134,25 @@ function companionOf(
 // The export guards every text cell; the amount (column 5) is a number and has none.
 const amountColumn = 4;
 
-function unguardCsvRecord(record: CsvRecord): CsvRecord {
-  if (record instanceof UnreadableRow) return record;
-  for (let i = 0; i < record.length; i += 1) {
-    if (i !== amountColumn) record[i] = unguardCsvText(record[i]!);
-  }
-  return record;
+function csvRowsOf(bytes: Uint8Array): ImportFileRows {
+  const file = CsvFile.read(bytes);
+  return {
+    count: file.count,
+    numberAt: (index) => file.numberAt(index),
+    cellsAt: (index) => {
+      const record = file.recordAt(index);
+      if (record instanceof UnreadableRow) return record;
+      return record.map((cell, i) => (i === amountColumn ? cell : unguardCsvText(cell)));
+    },
+  };
+}
+
+function sheetRowsOf(rows: readonly SheetRow[]): ImportFileRows {
+  return {
+    count: rows.length,
+    numberAt: (index) => rows[index]!.number,
+    cellsAt: (index) => rows[index]!.cells,
+  };
 }
 
 async function bytesOf(file: ImportSource): Promise<Uint8Array> {

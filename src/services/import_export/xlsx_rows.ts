@@ -1,9 +1,15 @@
-import type { CellValue, Workbook } from 'exceljs';
+import type { Workbook } from 'exceljs';
 import { checkWorkbookSize } from './check_workbook_size';
+import { readDateStyles } from './date_styles';
 import { ImportLimitError } from './import_limit_error';
 import { importLimits } from './import_limits';
 import { StateError } from './state_error';
+import { readSharedStrings } from './shared_strings_table';
+import { SheetRowReader } from './sheet_row_reader';
 import { UnreadableRow } from './unreadable_row';
+import { readWorkbookLayout } from './workbook_layout';
+import { readWorkbookPartXml } from './workbook_part_xml';
+import { readZipEntries } from './zip_entries';
 
 export type XlsxCell = string | number;
 
@@ -61,80 +67,45 @@ const lastSheetRow = 1_048_576;
 
 /**
  * The rows of the workbook's first sheet that hold a value in its first six
- * columns, in order, each cell as text. Every row is as wide as the widest
- * row of the sheet, at most six cells (so a row's empty trailing cells
- * count, and a narrower sheet keeps its width). A row with a cell longer
- * than the limit is an `UnreadableRow`. No rows when the workbook has no
- * sheet. Before the library reads it, a workbook that unpacks to more than
- * the limit is refused (`ImportLimitError`), and so is a sheet with more
- * rows than the limit. Throws when the bytes are not a workbook.
+ * columns, in order, each cell as text (as `SheetRowReader` shows it). Every
+ * row is as wide as the widest row of the sheet, at most six cells (so a
+ * row's empty trailing cells count, and a narrower sheet keeps its width). A
+ * row with a cell longer than the limit is an `UnreadableRow`. No rows when
+ * the workbook has no sheet. Before anything is read, a workbook that
+ * unpacks to more than the limit or has too many parts is refused
+ * (`ImportLimitError`); so is a sheet with more rows than the limit. The
+ * sheet is read as it unpacks, so only the six columns are ever held. Throws
+ * a `FormatError` when the bytes are not a readable workbook.
  */
 export async function readXlsxRows(
   bytes: Uint8Array,
   limits: SheetReadLimits = importReadLimits,
 ): Promise<SheetRow[]> {
   await checkWorkbookSize(bytes, limits.maxUnpackedBytes);
-  const workbook = await newWorkbook();
-  await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
-  const sheet = workbook.worksheets[0];
-  if (!sheet) return [];
-  const date1904 = workbook.properties?.date1904 ?? false;
-  // Looked up one by one: walking the library's rows or cells would visit
-  // every empty slot up to the last one used (16,384 cells for one far cell).
-  const lastRow = sheet.rowCount;
-  if (lastRow > lastSheetRow) throw ImportLimitError.tooManyRows();
+  const entries = readZipEntries(bytes)!;
+  const layout = await readWorkbookLayout(bytes, entries);
+  if (!layout.sheet) return [];
+  const context = {
+    sharedStrings: layout.sharedStrings
+      ? await readSharedStrings(bytes, layout.sharedStrings)
+      : null,
+    dateStyles: layout.styles ? await readDateStyles(bytes, layout.styles) : [],
+    date1904: layout.date1904,
+  };
   const rows: { number: number; cells: string[] }[] = [];
   let width = 0;
-  for (let r = 1; r <= lastRow; r += 1) {
-    const row = sheet.findRow(r);
-    if (!row) continue;
-    width = Math.max(width, Math.min(row.cellCount, readColumns));
-    const cells: string[] = [];
-    for (let c = 1; c <= readColumns; c += 1) {
-      cells.push(cellText(row.findCell(c)?.value ?? null, date1904));
-    }
-    if (cells.every((cell) => cell === '')) continue;
+  const reader = new SheetRowReader(context, readColumns, (number, cells, lastColumn) => {
+    if (number > lastSheetRow) throw ImportLimitError.tooManyRows();
+    width = Math.max(width, Math.min(lastColumn, readColumns));
+    if (cells.every((cell) => cell === '')) return;
     if (rows.length === limits.maxRows) throw ImportLimitError.tooManyRows();
-    rows.push({ number: r, cells });
-  }
+    rows.push({ number, cells });
+  });
+  await readWorkbookPartXml(bytes, layout.sheet, reader);
   return rows.map(({ number, cells }) => {
+    while (cells.length < width) cells.push('');
     cells.length = width;
     const tooLong = cells.findIndex((cell) => cell.length > limits.maxCellLength);
     return { number, cells: tooLong === -1 ? cells : UnreadableRow.cellTooLong(tooLong + 1) };
   });
-}
-
-const dayMs = 86_400_000;
-const pad = (value: number, length = 2) => String(value).padStart(length, '0');
-
-/**
- * A cell as the text it shows. Date cells are kept as the calendar date and
- * time they show, written without a zone so that they read back as that
- * local date (the library hands them over as that wall-clock time in UTC).
- * A formula gives its last computed value.
- */
-function cellText(value: CellValue | undefined, date1904: boolean): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value instanceof Date) return dateText(value, date1904);
-  if ('richText' in value) return value.richText.map((run) => run.text).join('');
-  if ('formula' in value || 'sharedFormula' in value) {
-    return cellText(value.result as CellValue | undefined, date1904);
-  }
-  if ('hyperlink' in value) return cellText(value.text as CellValue, date1904);
-  if ('error' in value) return String(value.error);
-  return '';
-}
-
-function dateText(date: Date, date1904: boolean): string {
-  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
-  // A serial below 1 is a time of day with no date.
-  const serial = date.getTime() / dayMs + 25569 - (date1904 ? 1462 : 0);
-  if (serial >= 0 && serial < 1) return time;
-  const year = date.getUTCFullYear();
-  const yearText = `${year < 0 ? '-' : ''}${pad(Math.abs(year), 4)}`;
-  const day = `${yearText}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-  return `${day}T${time}.${pad(date.getUTCMilliseconds(), 3)}`;
 }

@@ -1,5 +1,5 @@
 import { localDate, startOfDay } from '../../core/utils/local_date';
-import { calendarDaysBetween } from '../reminders/calendar_days_between';
+import { calendarDaysBetween } from '../../core/utils/calendar_days_between';
 import type { LoanEntry } from '../../data/local/database/records/loan_entry';
 import type { LoanPaymentEntry } from '../../data/local/database/records/loan_payment_entry';
 import type { LoanAnalyticsSummary } from './loan_analytics_summary';

@@ -6,7 +6,7 @@ import type { LoanEntry } from '../../data/local/database/records/loan_entry';
 import type { LoanPaymentEntry } from '../../data/local/database/records/loan_payment_entry';
 import { emiCyclePayments } from '../loans/emi_cycle_payments';
 import { nextUnpaidEmiDate } from '../loans/next_unpaid_emi_date';
-import { calendarDaysBetween } from './calendar_days_between';
+import { calendarDaysBetween } from '../../core/utils/calendar_days_between';
 import type { DueItem } from './due_item';
 import { dueKindDetails, type DueKind } from './due_kind';
 

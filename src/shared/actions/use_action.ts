@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useActionLane, type ActionLane } from './action_lane';
 import { LiveValue } from '../../state/live/live_value';
 import { showSnackBar } from '../snack_bar/show_snack_bar';
 
@@ -17,6 +18,8 @@ export interface ActionOptions<R> {
   failureTo?: 'snackBar' | 'errorLine';
   /** Runs after a success while the screen is still shown (navigation, closing a sheet). */
   onDone?: (value: R) => void;
+  /** Shared by actions that must not overlap; by default each action has its own. */
+  lane?: ActionLane;
 }
 
 export interface ActionRunner<A extends unknown[], R> {
@@ -39,8 +42,7 @@ export function useAction<A extends unknown[], R>(
 ): ActionRunner<A, R> {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Read by `run` itself: a second tap can come before React has rendered the first.
-  const running = useRef(false);
+  const own = useActionLane();
   const mounted = useRef(false);
   const latest = useRef({ action, options });
   useLayoutEffect(() => {
@@ -53,29 +55,32 @@ export function useAction<A extends unknown[], R>(
     };
   }, []);
 
-  const run = useCallback(async (...args: A): Promise<ActionOutcome<R>> => {
-    if (running.current) return { status: 'ignored' };
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const finish = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    let value: R;
-    try {
-      value = await latest.current.action(...args);
-    } catch (failure) {
-      const message = LiveValue.errorText(failure);
+  const run = useCallback(
+    async (...args: A): Promise<ActionOutcome<R>> => {
+      const lane = latest.current.options.lane ?? own;
+      if (!lane.take()) return { status: 'ignored' };
+      setBusy(true);
+      setError(null);
+      const finish = () => {
+        lane.free();
+        if (mounted.current) setBusy(false);
+      };
+      let value: R;
+      try {
+        value = await latest.current.action(...args);
+      } catch (failure) {
+        const message = LiveValue.errorText(failure);
+        finish();
+        if (mounted.current && latest.current.options.failureTo === 'errorLine') setError(message);
+        else showSnackBar(message);
+        return { status: 'failed', message };
+      }
       finish();
-      if (mounted.current && latest.current.options.failureTo === 'errorLine') setError(message);
-      else showSnackBar(message);
-      return { status: 'failed', message };
-    }
-    finish();
-    if (mounted.current) latest.current.options.onDone?.(value);
-    return { status: 'done', value };
-  }, []);
+      if (mounted.current) latest.current.options.onDone?.(value);
+      return { status: 'done', value };
+    },
+    [own],
+  );
 
   return { run, busy, error };
 }

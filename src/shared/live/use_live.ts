@@ -13,6 +13,8 @@ export type LiveState<T> =
       readonly message: string;
       /** Runs the provider's source again. */
       readonly retry: () => void;
+      /** The last result before the failure, when there was one. */
+      readonly previous: { readonly value: T } | undefined;
     };
 
 /**
@@ -25,7 +27,13 @@ export function useLive<T>(provider: Atom<LiveValue<T>>): LiveState<T> {
   const retry = useCallback(() => retryLive(store, provider), [store, provider]);
   return useMemo((): LiveState<T> => {
     if (live.status === 'error') {
-      return { status: 'error', message: LiveValue.errorText(live.error), retry };
+      const kept = live.previous;
+      return {
+        status: 'error',
+        message: LiveValue.errorText(live.error),
+        retry,
+        previous: kept === undefined ? undefined : { value: kept.data },
+      };
     }
     const latest = LiveValue.latest(live);
     return latest === undefined ? { status: 'loading' } : { status: 'data', value: latest.data };

@@ -15,3 +15,6 @@ export const monthlyTotalsForMonthProvider: AtomFamily<
   debugName: 'monthlyTotalsForMonthProvider',
   describeKey: describeDate,
 });
+
+// Screens name the figures they show through the provider that gives them.
+export type { MonthlyTotals };

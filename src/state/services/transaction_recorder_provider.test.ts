@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeAppStore } from '../../../test/support/node_app_store';
 import { localDate } from '../../core/utils/local_date';
 import type { CategoryEntry } from '../../data/local/database/records/category_entry';
 import { budgetCheckerProvider } from './budget_checker_provider';
 import { transactionRecorderProvider } from './transaction_recorder_provider';
 import { EmiService } from '../../services/loans/emi_service';
-import { BudgetChecker } from '../../services/notifications/budget_checker';
 import { TransactionRecorder } from '../../services/transactions/transaction_recorder';
-import { TransactionsDao } from '../../data/local/database/daos/transactions_dao';
 import { RecurringRulesCompanion } from '../../data/local/database/records/recurring_rules_companion';
 
 let harness: ReturnType<typeof nodeAppStore>;
@@ -20,7 +18,6 @@ beforeEach(async () => {
   salary = all.find((c) => c.iconKey === 'salary')!;
 });
 afterEach(async () => {
-  vi.restoreAllMocks();
   await harness.database.close();
 });
 
@@ -30,33 +27,24 @@ function recorder(emi?: Pick<EmiService, 'linkExpense'>) {
   return new TransactionRecorder(database, emi, store.get(budgetCheckerProvider), clock);
 }
 
-/** Every step the recorder takes, in the order taken. */
-function recordSteps() {
-  const steps: string[] = [];
-  const spy = (target: object, method: string, name: string) => {
-    const methods = target as Record<string, (...a: unknown[]) => unknown>;
-    const original = methods[method]!;
-    vi.spyOn(methods, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
-      steps.push(name);
-      return original.apply(this, args);
-    });
-  };
-  spy(BudgetChecker.prototype, 'captureSnapshot', 'snapshot');
-  // The insert runs on the transaction's own database object, so its class is watched.
-  spy(TransactionsDao.prototype, 'insertTransaction', 'insert');
-  spy(EmiService.prototype, 'linkExpense', 'link');
-  spy(BudgetChecker.prototype, 'notifyIfExceeded', 'check');
-  return steps;
-}
-
 const rows = () =>
   harness.database.customSelect(
     'SELECT amount, description, payment_method, is_recurring, recurring_rule_id FROM transactions',
   );
 
 describe('TransactionRecorder', () => {
-  it('takes the snapshot before anything is written, then inserts, links and checks', async () => {
-    const steps = recordSteps();
+  it('measures the budget before the write, so the expense that crosses it is alerted', async () => {
+    const { database, notifications, store } = harness;
+    await database.setNotificationsEnabled(true);
+    await database.budgetsDao.setCategoryBudget(food.id, localDate(2027, 3, 1), 300);
+    await recorder().record({
+      category: food,
+      date: localDate(2027, 3, 10),
+      description: 'Groceries',
+      amount: 100,
+      paymentMethod: 'UPI',
+    });
+    let seenInside: number | null = null;
     const result = await recorder().record({
       category: food,
       date: localDate(2027, 3, 15, 9, 0),
@@ -64,35 +52,46 @@ describe('TransactionRecorder', () => {
       amount: 250,
       paymentMethod: 'Cash',
       isRecurring: true,
-      beforeInsert: async () => {
-        steps.push('rule');
-        return 7;
-      },
-      afterInsert: async () => void steps.push('receipt'),
+      beforeInsert: async () => 7,
+      afterInsert: async (id) => void (seenInside = id),
     });
-    expect(steps).toEqual(['snapshot', 'rule', 'insert', 'receipt', 'link', 'check']);
-    expect(result).toEqual({ id: result.id, loan: null, warning: null, loanLinkFailure: null });
-    expect(await rows()).toEqual([
-      {
-        amount: 250,
-        description: 'Lunch',
-        payment_method: 'Cash',
-        is_recurring: 1,
-        recurring_rule_id: 7,
-      },
-    ]);
+    await store.get(budgetCheckerProvider).postsSettled();
+    expect(notifications.shown.map((n) => n.id)).toEqual([2000 + food.id]);
+    expect([result.loan, result.loanLinkFailure]).toEqual([null, null]);
+    expect(seenInside).toBe(result.id);
+    expect((await rows())[1]).toEqual({
+      amount: 250,
+      description: 'Lunch',
+      payment_method: 'Cash',
+      is_recurring: 1,
+      recurring_rule_id: 7,
+    });
   });
 
-  it('only inserts an income', async () => {
-    const steps = recordSteps();
-    await recorder().record({
+  it('stores an income as it is, with no budget alert and no loan payment', async () => {
+    const { database, notifications, store } = harness;
+    await database.setNotificationsEnabled(true);
+    await database.budgetsDao.setCategoryBudget(food.id, localDate(2027, 3, 1), 1);
+    const result = await recorder().record({
       category: salary,
       date: localDate(2027, 3, 1),
       description: 'Salary',
       amount: 50000,
       paymentMethod: 'Bank Transfer',
     });
-    expect(steps).toEqual(['insert']);
+    await store.get(budgetCheckerProvider).postsSettled();
+    expect(result).toEqual({ id: result.id, loan: null, warning: null, loanLinkFailure: null });
+    expect(notifications.shown).toEqual([]);
+    expect(await database.customSelect('SELECT id FROM loan_payments')).toEqual([]);
+    expect(await rows()).toEqual([
+      {
+        amount: 50000,
+        description: 'Salary',
+        payment_method: 'Bank Transfer',
+        is_recurring: 0,
+        recurring_rule_id: null,
+      },
+    ]);
   });
 
   it('checks the budget with the expense date, so a last-month expense posts nothing', async () => {

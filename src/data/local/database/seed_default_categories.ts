@@ -2,6 +2,7 @@ import { sql } from 'drizzle-orm';
 import type { TypedDatabase } from '../../../platform/query_layer/typed_database';
 import { furtherDefaultCategories, systemCategories } from './default_categories';
 import type { DatabaseSchema } from './schema';
+import { categories } from './tables/categories_table';
 import { CategoryType } from './tables/enums';
 
 const furtherDefaultInsert =
@@ -19,7 +20,7 @@ export async function seedDefaultCategories(db: TypedDatabase<DatabaseSchema>): 
   await seedFurtherDefaultCategories(db);
 }
 
-/** One batch, so live queries of `categories` hear of it when it commits. */
+/** One batch; live queries of `categories` hear of it once it has committed. */
 export async function seedSystemCategories(db: TypedDatabase<DatabaseSchema>): Promise<void> {
   const [first, ...rest] = systemCategories.map((c) => {
     const type = CategoryType.indexOf(c.type);
@@ -28,6 +29,8 @@ export async function seedSystemCategories(db: TypedDatabase<DatabaseSchema>): P
     );
   });
   await db.batch([first!, ...rest]);
+  // Raw statements announce nothing of themselves.
+  db.announce([categories]);
 }
 
 /** Plain statements, one per default; they announce nothing. */

@@ -26,10 +26,19 @@ import { signOutMessage } from '../application/sign_out_message';
 import { useSyncStatus } from './use_sync_status';
 import { useWebLinks } from './use_web_links';
 import { VerifyEmailCard } from './verify_email_card';
+import { noWebServiceText, useHasWebService } from './no_web_service';
 import './account_screen.css';
 
 function SignedOut({ status }: { status: SyncStatus }) {
   const navigation = useNavigation();
+  if (!useHasWebService()) {
+    return (
+      <div className="tallora-account tallora-account--signed-out">
+        <TalloraMark size={72} />
+        <p className="tallora-text-body-medium tallora-account__intro">{noWebServiceText}</p>
+      </div>
+    );
+  }
   return (
     <div className="tallora-account tallora-account--signed-out">
       <TalloraMark size={72} />

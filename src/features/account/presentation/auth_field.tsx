@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import '../../../shared/widgets/inputs/text_field.css';
 
 export interface AuthFieldProps {
@@ -22,7 +23,8 @@ export interface AuthFieldProps {
   revealable?: boolean;
   maxLength?: number;
   placeholder?: string;
-  autoFocus?: boolean;
+  /** Takes the focus once the page has entered. */
+  focusOnEnter?: boolean;
   className?: string;
 }
 
@@ -38,6 +40,7 @@ export function AuthField(props: AuthFieldProps) {
   const id = useId();
   const { type = 'text', revealable = false, action, onSubmit } = props;
   const [obscure, setObscure] = useState(true);
+  const input = useFocusOnEnter<HTMLInputElement>(props.focusOnEnter ?? false);
   const password = type === 'password';
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -70,7 +73,7 @@ export function AuthField(props: AuthFieldProps) {
           enterKeyHint={action}
           maxLength={props.maxLength}
           placeholder={props.placeholder}
-          autoFocus={props.autoFocus}
+          ref={input}
           value={props.value}
           onChange={(event) => props.onChange(event.target.value)}
           onKeyDown={onKeyDown}

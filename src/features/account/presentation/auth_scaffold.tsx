@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
-import type { FormEvent, ReactNode } from 'react';
+import { Children, type FormEvent, type ReactNode } from 'react';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { TalloraMark } from '../../../shared/widgets/cards/tallora_mark';
@@ -13,8 +13,11 @@ export interface AuthScaffoldProps {
   backBar: boolean;
   /** The form's submit (a password manager's fill-and-go, say); fields submit on their own. */
   onSubmit: () => void;
-  children: ReactNode;
+  /** The form's rows; without any, no panel is drawn. */
+  children?: ReactNode;
 }
+
+const hasRows = (children: ReactNode) => Children.toArray(children).length > 0;
 
 /** The page of every account form: the mark, the title, the form's panel and the privacy line. */
 export function AuthScaffold({ title, subtitle, backBar, onSubmit, children }: AuthScaffoldProps) {
@@ -37,9 +40,11 @@ export function AuthScaffold({ title, subtitle, backBar, onSubmit, children }: A
           <h1 className="tallora-text-display-small tallora-auth__title">{title}</h1>
           <p className="tallora-text-body-medium tallora-auth__subtitle">{subtitle}</p>
           {/* Posted, never sent as a query: a failing script cannot put a password in the URL. */}
-          <form className="tallora-auth__panel" method="post" noValidate onSubmit={submit}>
-            {children}
-          </form>
+          {hasRows(children) && (
+            <form className="tallora-auth__panel" method="post" noValidate onSubmit={submit}>
+              {children}
+            </form>
+          )}
           <p className="tallora-text-label-small tallora-auth__footer">
             <IonIcon icon={lockClosed} aria-hidden="true" />
             Private by default · No bank logins · Works offline

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { TestWebService } from '../../../../test/support/local_web_service/test_web_service';
@@ -93,6 +93,29 @@ describe('password reset', () => {
     await button('Send reset code').click();
     await expect.element(field('6-digit code')).toHaveValue('123456');
     await expect.element(field('New password (8+ characters)')).toHaveValue('new-password');
+  });
+
+  it('names the address typed on the keyboard, trimmed, and keeps it for "Send again"', async () => {
+    app = await renderScreen('/account/sign-in', {
+      ports: { talloraApi: service.api() },
+      animated: true,
+    });
+    await button('Forgot password?').click();
+    await expect
+      .element(page.getByRole('heading', { name: 'Forgot your password?' }))
+      .toBeVisible();
+    // The sign-in page below has an "Email" field too; the reset page's comes last.
+    await userEvent.click(field('Email').last());
+    await userEvent.keyboard(`  ${email}  {Enter}`);
+    const sent = `If ${email} has an account, a code is on its way. It expires in 15 minutes.`;
+    await expect.element(page.getByText(sent)).toBeVisible();
+    const forgot = (await service.requests()).find((r) => r.path === '/api/auth/forgot');
+    expect(JSON.parse(forgot?.body ?? '{}')).toEqual({ email });
+
+    await button("Didn't get it? Send again").click();
+    await expect.element(field('Email').last()).toHaveValue(email);
+    await button('Send reset code').click();
+    await expect.element(page.getByText(sent)).toBeVisible();
   });
 
   it("reads 'Sending…' while the server answers, and shows a refusal in the server's words", async () => {

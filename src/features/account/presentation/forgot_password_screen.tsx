@@ -10,6 +10,7 @@ import { resetPassword, sendResetCode } from '../application/password_reset';
 import { AuthField } from './auth_field';
 import { AuthScaffold } from './auth_scaffold';
 import { ErrorText } from './error_text';
+import { NoWebServicePage } from './no_web_service';
 
 type Step = 'sent' | 'reset';
 
@@ -48,6 +49,7 @@ export function ForgotPasswordScreen() {
   const reset = () =>
     run((client) => resetPassword(client, { email, code, password }).then(() => 'reset'));
 
+  if (api === null) return <NoWebServicePage title="Forgot your password?" />;
   if (!codeSent) {
     return (
       <AuthScaffold

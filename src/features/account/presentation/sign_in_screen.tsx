@@ -9,11 +9,13 @@ import { signIn, type SignInDeps } from '../application/sign_in';
 import { AuthField } from './auth_field';
 import { AuthScaffold } from './auth_scaffold';
 import { ErrorText } from './error_text';
+import { NoWebServicePage, useHasWebService } from './no_web_service';
 import { useSignInDeps } from './use_sign_in_deps';
 
 export function SignInScreen({ fromOnboarding }: { fromOnboarding: boolean }) {
   const navigation = useNavigation();
   const deps = useSignInDeps();
+  const hasService = useHasWebService();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -37,6 +39,7 @@ export function SignInScreen({ fromOnboarding }: { fromOnboarding: boolean }) {
     if (found === null) void action.run(deps, email, password);
   };
 
+  if (!hasService) return <NoWebServicePage title="Welcome back" fromOnboarding={fromOnboarding} />;
   return (
     <AuthScaffold
       title="Welcome back"

@@ -10,12 +10,14 @@ import { AuthField } from './auth_field';
 import { AuthScaffold } from './auth_scaffold';
 import { ErrorText } from './error_text';
 import { InlineLink } from './inline_link';
+import { NoWebServicePage, useHasWebService } from './no_web_service';
 import { useSignInDeps } from './use_sign_in_deps';
 import { useWebLinks } from './use_web_links';
 
 export function SignUpScreen({ fromOnboarding }: { fromOnboarding: boolean }) {
   const navigation = useNavigation();
   const deps = useSignInDeps();
+  const hasService = useHasWebService();
   const links = useWebLinks();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -34,6 +36,9 @@ export function SignUpScreen({ fromOnboarding }: { fromOnboarding: boolean }) {
     if (found === null) void action.run(deps, { name, email, password, fromOnboarding });
   };
 
+  if (!hasService) {
+    return <NoWebServicePage title="Create your account" fromOnboarding={fromOnboarding} />;
+  }
   return (
     <AuthScaffold
       title="Create your account"

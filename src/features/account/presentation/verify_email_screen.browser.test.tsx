@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { MemorySecureStorage } from '../../../../test/support/memory_secure_storage';
 import { TestWebService } from '../../../../test/support/local_web_service/test_web_service';
@@ -23,16 +23,19 @@ const codeField = () => page.getByLabelText('6-digit code', { exact: true });
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const statusLine = () => page.getByRole('alert').first();
 
-/** Opens the screen on a phone signed in to a new, unverified account. */
-async function openSignedIn(): Promise<AppHarness> {
+async function signedInPhone() {
   const { token, user } = await service.createAccount({ email, password: 'chai-2024' });
   const secureStorage = new MemorySecureStorage({
     tallora_token: token,
     tallora_user: JSON.stringify({ ...user, emailVerified: false }),
   });
-  const opened = await renderScreen('/account/verify-email', {
-    ports: { talloraApi: service.api(), secureStorage },
-  });
+  return { token, ports: { talloraApi: service.api(), secureStorage } };
+}
+
+/** Opens the screen on a phone signed in to a new, unverified account. */
+async function openSignedIn(): Promise<AppHarness> {
+  const { ports } = await signedInPhone();
+  const opened = await renderScreen('/account/verify-email', { ports });
   await expect.element(page.getByText(`Enter the 6-digit code we sent to ${email}.`)).toBeVisible();
   return opened;
 }
@@ -60,6 +63,18 @@ describe('the e-mail verification screen', () => {
     // The field takes six characters; the code is trimmed before it is checked.
     await codeField().fill(code);
     await button('Verify email').click();
+    await expect.element(page.getByText('Email verified')).toBeVisible();
+    await expect.poll(() => app?.navigation.transition.to).toBe('/dashboard');
+  });
+
+  it('takes a code typed without a tap once the page has entered', async () => {
+    const { token, ports } = await signedInPhone();
+    await service.api().sendVerificationCode(token);
+    const code = (await service.verificationCode(email)) ?? '';
+    app = await renderScreen('/more', { ports, animated: true });
+    void app.navigation.push('/account/verify-email');
+    await expect.element(codeField()).toHaveFocus();
+    await userEvent.keyboard(`${code}{Enter}`);
     await expect.element(page.getByText('Email verified')).toBeVisible();
     await expect.poll(() => app?.navigation.transition.to).toBe('/dashboard');
   });

@@ -6,12 +6,14 @@ import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AuthField } from './auth_field';
 import { AuthScaffold } from './auth_scaffold';
 import { ErrorText } from './error_text';
+import { NoWebServicePage, useHasWebService } from './no_web_service';
 import { useEmailVerification } from './use_email_verification';
 import { useSyncStatus } from './use_sync_status';
 
 export function VerifyEmailScreen() {
   const navigation = useNavigation();
   const address = useSyncStatus().user?.email ?? 'your email';
+  const hasService = useHasWebService();
   const [code, setCode] = useState('');
   const verification = useEmailVerification({
     sentText: 'New code sent. Check spam too.',
@@ -23,6 +25,7 @@ export function VerifyEmailScreen() {
   const verify = () => verification.verify(code);
   const { message, busy } = verification;
 
+  if (!hasService) return <NoWebServicePage title="Check your email" />;
   return (
     <AuthScaffold
       title="Check your email"
@@ -38,7 +41,7 @@ export function VerifyEmailScreen() {
         autoComplete="one-time-code"
         placeholder="······"
         maxLength={6}
-        autoFocus
+        focusOnEnter
         action="done"
         onSubmit={verify}
         value={code}

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nodeAppStore } from '../../../../test/support/node_app_store';
-import { toggleAppLock, toggleBiometric } from './security_settings_actions';
+import {
+  setAutoLockMinutes,
+  setHideInRecents,
+  toggleAppLock,
+  toggleBiometric,
+} from './security_settings_actions';
 
 let db: ReturnType<typeof nodeAppStore>['database'];
 beforeEach(() => {
@@ -62,5 +67,22 @@ describe('the biometric switch', () => {
     expect(await toggleBiometric(db, check, false)).toBe('stored');
     expect(check.reasons).toEqual([]);
     expect(await db.getPreference('app_lock_biometric_enabled')).toBe('false');
+  });
+});
+
+describe('the lock options', () => {
+  it.each([
+    [
+      'auto-lock after 5 minutes',
+      () => setAutoLockMinutes(db, 5),
+      'app_lock_auto_lock_minutes',
+      '5',
+    ],
+    ['auto-lock at once', () => setAutoLockMinutes(db, 0), 'app_lock_auto_lock_minutes', '0'],
+    ['hide in recents', () => setHideInRecents(db, true), 'app_lock_hide_in_recents', 'true'],
+    ['show in recents', () => setHideInRecents(db, false), 'app_lock_hide_in_recents', 'false'],
+  ])('stores %s', async (_, act, key, value) => {
+    await act();
+    expect(await db.getPreference(key)).toBe(value);
   });
 });

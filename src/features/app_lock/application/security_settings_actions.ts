@@ -46,3 +46,25 @@ export async function toggleBiometric(
   await switches.setAppLockBiometricEnabled(value);
   return 'stored';
 }
+
+/** The lock's other two settings. */
+export interface AppLockOptions {
+  setAppLockAutoLockMinutes(minutes: number): Promise<void>;
+  setAppLockHideInRecents(hide: boolean): Promise<void>;
+}
+
+/** "Auto-lock after": the minutes away before the app locks again. */
+export async function setAutoLockMinutes(
+  records: Pick<AppLockOptions, 'setAppLockAutoLockMinutes'>,
+  minutes: number,
+): Promise<void> {
+  await records.setAppLockAutoLockMinutes(minutes);
+}
+
+/** "Hide in recents". */
+export async function setHideInRecents(
+  records: Pick<AppLockOptions, 'setAppLockHideInRecents'>,
+  hide: boolean,
+): Promise<void> {
+  await records.setAppLockHideInRecents(hide);
+}

@@ -4,6 +4,7 @@ import { appLockWithPin } from '../../../../test/support/app_lock_fixtures';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
+import { withThrottledCpu } from '../../../../test/support/throttle_cpu';
 import { isLockedProvider } from '../../../state/app_lock/is_locked_provider';
 
 let app: AppHarness | null = null;
@@ -38,6 +39,8 @@ function lockOn(seed?: ScreenOptions['seed']) {
     ports: { secureStorage: fixture.secureStorage },
   });
 }
+
+const pinField = () => page.getByLabelText('Enter PIN');
 
 async function enterNewPin(pin: string) {
   await page.getByLabelText('Enter PIN').fill(pin);
@@ -199,4 +202,35 @@ describe('the security screen', () => {
     expect(await app.database.getPreference('app_lock_hide_in_recents')).toBe('true');
     await expect.poll(() => app.security.calls.at(-1)?.args?.enabled).toBe(true);
   });
+
+  const openers = {
+    'the App Lock switch': { seed: undefined, open: () => toggle('App Lock').click() },
+    'the "Tallora PIN" row': {
+      seed: (db: AppHarness['database']) => db.setAppLockEnabled(true),
+      open: () => page.getByRole('button', { name: /Tallora PIN/ }).click(),
+    },
+  };
+  it.each([
+    ['the App Lock switch', 1],
+    ['the "Tallora PIN" row', 1],
+    ['the App Lock switch', 6],
+  ] as const)(
+    'the Set PIN page opened from %s takes digits typed without a tap (CPU slowed %i times)',
+    async (from, rate) => {
+      const { seed, open } = openers[from];
+      const app = await openSecurity({ seed, animated: true });
+      await withThrottledCpu(rate, async () => {
+        await open();
+        await expect.element(pinField()).toHaveFocus();
+        await userEvent.keyboard('2468');
+        await expect.element(heading('Confirm your PIN')).toBeVisible();
+        await expect.element(pinField()).toHaveFocus();
+        await userEvent.keyboard('2468');
+        await expect.element(page.getByText('Tap to change your PIN')).toBeVisible();
+      });
+      expect(await app.database.getPreference('app_lock_pin_hash')).toMatch(/^v2:[0-9a-f]{64}$/);
+    },
+    // A slowed main thread needs more time than most.
+    60_000,
+  );
 });

@@ -22,7 +22,12 @@ import {
   authenticateWithDeviceProvider,
   biometricAuthServiceProvider,
 } from '../../../state/services/biometric_auth_service_provider';
-import { toggleAppLock, toggleBiometric } from '../application/security_settings_actions';
+import {
+  setAutoLockMinutes,
+  setHideInRecents,
+  toggleAppLock,
+  toggleBiometric,
+} from '../application/security_settings_actions';
 import { autoLockChoices, autoLockLabel } from './auto_lock_label';
 import { BoundToggle } from './widgets/bound_toggle';
 import { SettingRow } from './widgets/setting_row';
@@ -73,9 +78,9 @@ export function SecurityScreen() {
       labelOf: autoLockLabel,
       initialSelection: current,
     });
-    if (picked !== null) await database.setAppLockAutoLockMinutes(picked);
+    if (picked !== null) await setAutoLockMinutes(database, picked);
   });
-  const hide = useAction((value: boolean) => database.setAppLockHideInRecents(value));
+  const hide = useAction((value: boolean) => setHideInRecents(database, value));
 
   return (
     <IonPage>

@@ -20,7 +20,6 @@ import { clockProvider } from '../../../state/clock_provider';
 import { LiveValue } from '../../../state/live/live_value';
 import { allCategoriesProvider } from '../../../state/providers/all_categories_provider';
 import { categoryBudgetProvider } from '../../../state/providers/category_budget_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { transactionsForCategoryAndMonthProvider } from '../../../state/providers/transactions_for_category_and_month_provider';
 import { daysLeftInMonth } from '../application/budget_months';
 import { budgetUsage } from '../application/budget_usage';
@@ -28,6 +27,7 @@ import { saveBudget } from '../application/save_budget';
 import { BudgetProgressBar } from './budget_progress_bar';
 import { useSelectedMonth } from './use_selected_month';
 import './budgets.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 function Frame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (
@@ -65,7 +65,7 @@ export function BudgetDetailScreen({ categoryId }: { categoryId: number }) {
     useAtomValue(transactionsForCategoryAndMonthProvider(key)),
     [],
   );
-  const symbol = LiveValue.valueOr(useAtomValue(currencyProvider), null)?.symbol ?? '₹';
+  const symbol = useCurrencySymbol();
   const save = useAction((limit: number) =>
     saveBudget(database.budgetsDao, categoryId, month, limit),
   );

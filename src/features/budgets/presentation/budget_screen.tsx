@@ -21,7 +21,6 @@ import { LiveValue } from '../../../state/live/live_value';
 import type { CategoryEntry } from '../../../state/providers/all_categories_provider';
 import { categoriesByTypeProvider } from '../../../state/providers/categories_by_type_provider';
 import { categoryBudgetsProvider } from '../../../state/providers/category_budgets_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { expenseBreakdownForMonthProvider } from '../../../state/providers/expense_breakdown_for_month_provider';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { overallBudgetProvider } from '../../../state/providers/overall_budget_provider';
@@ -31,6 +30,7 @@ import { EmiCommitmentsCard } from './emi_commitments_card';
 import { OverallBudgetCard } from './overall_budget_card';
 import { useSelectedMonth } from './use_selected_month';
 import './budgets.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** One choice of "Set a budget": a category, or none for the overall budget. */
 interface BudgetTarget {
@@ -43,7 +43,7 @@ export function BudgetScreen() {
   const database = useAtomValue(appDatabaseProvider);
   const { month, previous, pick } = useSelectedMonth();
   const shown = useStillShown();
-  const symbol = LiveValue.valueOr(useAtomValue(currencyProvider), null)?.symbol ?? '₹';
+  const symbol = useCurrencySymbol();
   const overallLive = useAtomValue(overallBudgetProvider(month));
   const categoryBudgetsLive = useAtomValue(categoryBudgetsProvider(month));
   const expenseCategoriesLive = useAtomValue(categoriesByTypeProvider('expense'));

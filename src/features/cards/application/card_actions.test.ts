@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../../../core/utils/local_date';
 import { nodeAppStore } from '../../../../test/support/node_app_store';
 import { markCardPaid, saveCard } from './card_actions';
-import { outstandingText, readCardForm } from './card_form_values';
+import { readCardForm } from './card_form_values';
 
 let db: ReturnType<typeof nodeAppStore>['database'];
 beforeEach(() => {
@@ -30,14 +30,6 @@ describe('the card form', () => {
     ['two points', 'HDFC', '1.2.3', { error: 'Enter a valid amount.' }],
   ])('reads %s', (_, name, amount, expected) => {
     expect(readCardForm(name, amount)).toEqual(expected);
-  });
-
-  it.each([
-    [1500, '1500'],
-    [99.5, '99.50'],
-    [0, '0'],
-  ])('starts the amount of %d as %j', (amount, text) => {
-    expect(outstandingText(amount)).toBe(text);
   });
 });
 

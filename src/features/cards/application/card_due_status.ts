@@ -1,5 +1,5 @@
 import { DateFormatting } from '../../../core/utils/date_formatting';
-import { calendarDaysBetween } from '../../../services/reminders/calendar_days_between';
+import { calendarDaysBetween } from '../../../core/utils/calendar_days_between';
 import { relativeDue } from '../../../services/reminders/relative_due';
 import type { CreditCardEntry } from '../../../state/providers/credit_cards_provider';
 

@@ -20,8 +20,3 @@ export function readCardForm(
   if (outstanding === null || outstanding < 0) return { error: 'Enter a valid amount.' };
   return { values: { name, outstanding } };
 }
-
-/** How a stored outstanding starts in the field: 1500 for 1500.0, 99.50 for 99.5. */
-export function outstandingText(outstanding: number): string {
-  return Number.isInteger(outstanding) ? String(outstanding) : outstanding.toFixed(2);
-}

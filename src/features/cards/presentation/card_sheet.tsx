@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import {
   amountInputFormatters,
@@ -10,6 +10,7 @@ import {
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { useAction } from '../../../shared/actions/use_action';
 import { useStillShown } from '../../../shared/actions/use_still_shown';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
@@ -19,12 +20,9 @@ import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { CreditCardEntry } from '../../../state/providers/credit_cards_provider';
 import { deleteCard, dueDatePickerRange, saveCard } from '../application/card_actions';
-import {
-  outstandingText,
-  readCardForm,
-  type CardFormValues,
-} from '../application/card_form_values';
+import { readCardForm, type CardFormValues } from '../application/card_form_values';
 import '../../../shared/widgets/inputs/text_field.css';
+import { plainAmountText } from '../../../core/utils/plain_amount_text';
 
 /** Adds a card, or updates or deletes the given one; closes once the write is done. */
 function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: () => void }) {
@@ -33,14 +31,15 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const clock = useAtomValue(clockProvider);
   const pickers = usePickers();
   const [name, setName] = useState(card?.name ?? '');
-  const [amount, setAmount] = useState(card === null ? '' : outstandingText(card.outstanding));
+  const [amount, setAmount] = useState(card === null ? '' : plainAmountText(card.outstanding));
   const [due, setDue] = useState<Date | null>(card?.dueDate ?? null);
   const [invalid, setInvalid] = useState<string | null>(null);
-  const nameRef = useRef<HTMLInputElement>(null);
-  const amountRef = useRef<HTMLInputElement>(null);
   const shown = useStillShown();
   const isUpdating = card !== null;
   const closeForm = () => answer(true);
+  // A new card starts with its name, an update with the amount.
+  const nameRef = useFocusOnEnter<HTMLInputElement>(!isUpdating);
+  const amountRef = useFocusOnEnter<HTMLInputElement>(isUpdating);
 
   const save = useAction(
     (values: CardFormValues, dueDate: Date | null) =>
@@ -90,12 +89,7 @@ function CardForm({ card, onClosed }: { card: CreditCardEntry | null; onClosed: 
   const busy = save.busy || remove.busy;
   const title = isUpdating ? 'Update card' : 'Add card';
   return (
-    <FormSheet
-      modalRef={modalRef}
-      label={title}
-      onPresented={() => (isUpdating ? amountRef : nameRef).current?.focus()}
-      onClosed={onClosed}
-    >
+    <FormSheet modalRef={modalRef} label={title} onClosed={onClosed}>
       <form
         className="tallora-card-form"
         noValidate

@@ -59,6 +59,24 @@ describe('the cards screen', () => {
     ]);
   });
 
+  it("takes what is typed without a tap: a new card's name, an update's amount", async () => {
+    app = await renderScreen('/cards', { clock: new Date(2025, 2, 15, 10), animated: true });
+    await page.getByRole('button', { name: 'Add card' }).click();
+    await expect.element(nameField()).toHaveFocus();
+    await userEvent.keyboard('HDFC');
+    await saveButton().click();
+    await expect.element(tile('HDFC')).toBeVisible();
+
+    await tile('HDFC').click();
+    await expect.element(amountField()).toHaveFocus();
+    await userEvent.keyboard('2500');
+    await saveButton().click();
+    await expect.element(sheet('Update card')).not.toBeInTheDocument();
+    expect(await storedCards(app.database)).toEqual([
+      { name: 'HDFC', outstanding: 2500, due_date: null },
+    ]);
+  });
+
   it('counts calendar days to the due date and moves it a month on when paid', async () => {
     app = await renderScreen('/cards', {
       clock: new Date(2025, 0, 20, 22, 30),
@@ -144,6 +162,8 @@ describe('the cards screen', () => {
       .getByRole('button', { name: 'Due date (optional, for reminders) 10 May 2023' })
       .click();
     await expect.element(page.getByRole('dialog', { name: 'Select due date' })).toBeVisible();
+    // The calendar comes once the dialog is shown.
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
     const picker = document.querySelector('ion-datetime');
     expect([picker?.value, picker?.min, picker?.max]).toEqual([
       '2024-01-01',

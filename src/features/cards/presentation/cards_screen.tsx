@@ -11,16 +11,15 @@ import { FadeSlideIn } from '../../../shared/widgets/cards/fade_slide_in';
 import { ScreenAppBar } from '../../../shared/widgets/layout/screen_app_bar';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
-import { LiveValue } from '../../../state/live/live_value';
 import {
   creditCardsProvider,
   type CreditCardEntry,
 } from '../../../state/providers/credit_cards_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { markCardPaid } from '../application/card_actions';
 import { CardTile } from './card_tile';
 import { showCardSheet } from './card_sheet';
 import './cards.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** "1 card · amounts you entered", "2 cards · …", "0 cards · …". */
 function cardCountLine(count: number): string {
@@ -31,7 +30,7 @@ function cardCountLine(count: number): string {
 export function CardsScreen() {
   const database = useAtomValue(appDatabaseProvider);
   const clock = useAtomValue(clockProvider);
-  const symbol = LiveValue.valueOr(useAtomValue(currencyProvider), null)?.symbol ?? '₹';
+  const symbol = useCurrencySymbol();
   const money = (amount: number) => formatMoney(symbol, amount);
   const markPaid = useAction(
     (card: CreditCardEntry) => markCardPaid(database.creditCardsDao, card),

@@ -61,6 +61,25 @@ describe('the categories screen', () => {
     expect(await stored(app.database, '   ')).toEqual([]);
   });
 
+  it('takes a new name and an icon search typed without a tap once each sheet has risen', async () => {
+    app = await renderScreen('/categories', { clock, animated: true });
+    await page.getByRole('button', { name: 'Add category' }).click();
+    await expect.element(nameField()).toHaveFocus();
+    await userEvent.keyboard('Snacks');
+    await expect.element(nameField()).toHaveValue('Snacks');
+
+    await page.getByRole('button', { name: 'Change icon' }).click();
+    const search = page.getByRole('searchbox', { name: 'Search icons' });
+    await expect.element(search).toHaveFocus();
+    await userEvent.keyboard('pet');
+    await expect.poll(() => page.getByRole('radio').elements().length).toBe(3);
+    await page.getByRole('radio', { name: 'pets icon' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect
+      .poll(() => stored(app!.database, 'Snacks'))
+      .toEqual([{ name: 'Snacks', icon_key: 'pets', type: 0 }]);
+  });
+
   it('filters the icons as typed and stores the picked one', async () => {
     app = await renderScreen('/categories', { clock });
     await rowOf('Groceries').click();

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import type { CategoryType } from '../../../services/categories/category_fields';
 import { useStillShown } from '../../../shared/actions/use_still_shown';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import type { CategoryEntry } from '../../../state/providers/all_categories_provider';
 import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
@@ -34,9 +35,10 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
   const [name, setName] = useState(category?.name ?? '');
   const [type, setType] = useState<CategoryType>(category?.type ?? 'expense');
   const [iconKey, setIconKey] = useState(category?.iconKey ?? 'others');
-  const nameRef = useRef<HTMLInputElement>(null);
   const shown = useStillShown();
   const isEditing = category !== null;
+  // Only a new category's name is asked for at once.
+  const nameRef = useFocusOnEnter<HTMLInputElement>(!isEditing);
 
   const save = () => {
     const trimmed = name.trim();
@@ -66,9 +68,6 @@ function CategorySheet({ category, onAnswer }: CategorySheetProps) {
     <FormSheet
       modalRef={modalRef}
       label={title}
-      onPresented={() => {
-        if (!isEditing) nameRef.current?.focus();
-      }}
       onClosed={(value) => onAnswer((value as CategoryFormResult | undefined) ?? null)}
     >
       <div className="tallora-category-sheet">

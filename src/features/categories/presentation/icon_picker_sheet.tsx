@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonRippleEffect } from '@ionic/react';
 import { close, searchOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { CategoryKeyBadge } from '../../../shared/widgets/cards/category_key_badge';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { chosenRole, useDialogHandle } from '../../../shared/widgets/dialogs/use_dialog_handle';
@@ -18,9 +19,8 @@ interface IconPickerSheetProps {
 /** Picks a category icon from the fixed keys, with a filter; closes on the tapped key. */
 function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
   const { modalRef, answer } = useDialogHandle();
-  const searchRef = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
-  const refocused = useRef(false);
+  const searchRef = useFocusOnEnter<HTMLInputElement>();
   useModalInOverlayHost(modalRef);
   const keys = visibleIconKeys(query);
 
@@ -33,13 +33,6 @@ function IconPickerSheet({ currentKey, onAnswer }: IconPickerSheetProps) {
       initialBreakpoint={0.75}
       handle
       aria-label="Choose an icon"
-      onDidPresent={() => searchRef.current?.focus()}
-      // Ionic may move the focus to the sheet itself after that; the first time, take it back.
-      onFocus={(event) => {
-        if (event.target !== modalRef.current || refocused.current) return;
-        refocused.current = true;
-        searchRef.current?.focus();
-      }}
       onDidDismiss={(event) =>
         onAnswer(event.detail.role === chosenRole ? (event.detail.data as string) : null)
       }

@@ -1,6 +1,6 @@
 import { formatMoney } from '../../../core/utils/format_money';
 import { activeEmiLoans } from '../../../services/loans/active_emi_loans';
-import { plainAmount } from '../../../services/chat/chat_day_labels';
+import { plainAmountText } from '../../../core/utils/plain_amount_text';
 import type { LoanEntry } from '../../../state/providers/all_loans_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 
@@ -44,7 +44,7 @@ export function chatSuggestions(
     }
     groups.set(key, {
       label: `${description} ${formatMoney(symbol, transaction.amount)}`,
-      text: `${description} ${plainAmount(transaction.amount)}`,
+      text: `${description} ${plainAmountText(transaction.amount)}`,
       count: 1,
     });
   }

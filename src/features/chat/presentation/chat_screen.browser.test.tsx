@@ -412,6 +412,21 @@ describe('ChatScreen categorisation by the web service', () => {
   });
 });
 
+describe('ChatScreen when a read fails', () => {
+  it.each([
+    { table: 'chat_conversations', title: "Couldn't open Chat" },
+    { table: 'chat_messages', title: "Couldn't load your chat" },
+  ])('shows $title with Retry, which reads $table again', async ({ table, title }) => {
+    await openChat(async (db) => {
+      await db.customStatement(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    });
+    await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
+    await app!.database.customStatement(`ALTER TABLE ${table}_away RENAME TO ${table}`);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByText('How can I help you with your finances?')).toBeVisible();
+  });
+});
+
 describe('a long conversation', () => {
   it('can be reached by the keyboard to scroll it', async () => {
     await page.viewport(360, 740);

@@ -9,18 +9,20 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { alertCircleOutline, flashOutline, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { useCanPop } from '../../../shared/navigation/use_can_pop';
 import { quickAddTemplatesProvider } from '../../../state/providers/quick_add_templates_provider';
-import type { ChatMessageEntry } from '../../../services/chat/chat_session';
+import type { ChatMessageEntry, ChatSession } from '../../../services/chat/chat_session';
+import { useActionLane } from '../../../shared/actions/action_lane';
+import { useAction } from '../../../shared/actions/use_action';
+import { useStillShown } from '../../../shared/actions/use_still_shown';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
-import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { ChatComposer } from '../../../shared/widgets/chat/chat_composer';
 import { ChatDateSeparator } from '../../../shared/widgets/chat/chat_date_separator';
@@ -33,7 +35,21 @@ import { chatSessionFor } from '../../../state/services/chat_session_for';
 import { clockProvider } from '../../../state/clock_provider';
 import { showQuickAddTemplatesSheet } from './quick_add_templates_sheet';
 import { showEditProposalSheet } from './edit_proposal_sheet';
-import { EmptyConversation, type QuickAction } from './empty_conversation';
+import { EmptyConversation } from './empty_conversation';
+import { addChatTemplate, type ChatTemplate } from '../application/add_chat_template';
+import {
+  cancelChatCard,
+  confirmChatCard,
+  editChatCard,
+  type PendingEdit,
+} from '../application/answer_chat_card';
+import { answerPromptAmount, answerPromptCategory } from '../application/answer_chat_prompt';
+import {
+  sayQuickActionHint,
+  summaryRequest,
+  type QuickAction,
+} from '../application/say_quick_action_hint';
+import { sendChatMessage } from '../application/send_chat_message';
 import { MessageBubble } from './message_bubble';
 import { QuickAddSuggestions } from './quick_add_suggestions';
 import './chat.css';
@@ -59,6 +75,8 @@ export function ChatScreen() {
                 icon={alertCircleOutline}
                 title="Couldn't open Chat"
                 message={id.message}
+                actionLabel="Retry"
+                onAction={id.retry}
               />
             )}
           </IonContent>
@@ -96,12 +114,6 @@ function ChatHeader({ onTemplates }: { onTemplates?: () => void }) {
   );
 }
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error && failure.message.trim() !== ''
-    ? failure.message
-    : 'Something went wrong';
-}
-
 /** The conversation's header, messages, chips and composer, inside the route's page. */
 export function ChatConversationScreen({ conversationId }: { conversationId: number }) {
   const store = useStore();
@@ -114,80 +126,38 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
   // Kept live, so the session reads the current settings.
   useLive(aiChatEnabledProvider);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [runningCards, setRunningCards] = useState<ReadonlySet<number>>(new Set());
-  const shown = useRef(true);
+  const shown = useStillShown();
   const inputRef = useRef<HTMLInputElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // Sends, chips and templates take turns: one runs at a time.
+  const lane = useActionLane();
+  const sendText = useAction((wanted: string) => sendChatMessage(session, wanted), { lane });
+  const template = useAction((picked: ChatTemplate) => addChatTemplate(session, picked), { lane });
+  const promptAmount = useAction(
+    (card: ChatMessageEntry, amount: number) => answerPromptAmount(session, card, amount),
+    { lane },
+  );
+  const promptCategory = useAction(
+    (card: ChatMessageEntry, category: CategoryEntry) =>
+      answerPromptCategory(session, card, category),
+    { lane },
+  );
+  const hint = useAction((action: Exclude<QuickAction, 'getSummary'>) =>
+    sayQuickActionHint(session, action),
+  );
+  const busy = sendText.busy || template.busy || promptAmount.busy || promptCategory.busy;
 
   const count = messages.status === 'data' ? messages.value.length : 0;
   useEffect(() => {
     if (count > 0) void contentRef.current?.scrollToBottom(200);
   }, [count]);
 
-  /** Runs the work unless another send, chip or template runs; a failure goes to the snack bar. */
-  const underBusy = useCallback(async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (failure) {
-      showSnackBar(failureText(failure));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, []);
-
-  /** A card button: ignored while that card's own operation runs. */
-  const onCard = useCallback(
-    async (card: ChatMessageEntry, work: () => Promise<void>) => {
-      if (session.isRunning(card.id)) return;
-      setRunningCards((s) => new Set(s).add(card.id));
-      try {
-        await work();
-      } catch (failure) {
-        showSnackBar(failureText(failure));
-      } finally {
-        if (shown.current) {
-          setRunningCards((s) => {
-            const next = new Set(s);
-            next.delete(card.id);
-            return next;
-          });
-        }
-      }
-    },
-    [session],
-  );
-
   const send = (given?: string) => {
     const wanted = (given ?? text).trim();
-    if (wanted === '' || busyRef.current) return;
+    if (wanted === '' || lane.busy) return;
     if (given === undefined) setText('');
-    void underBusy(() => session.send(wanted));
-  };
-
-  const editPending = async (card: ChatMessageEntry) => {
-    const edit = await showEditProposalSheet({
-      amount: card.amount ?? 0,
-      categoryId: card.categoryId,
-      label: card.description ?? '',
-      date: card.transactionDate ?? clock.now(),
-      symbol: session.symbol,
-      now: clock.now(),
-    });
-    if (edit === null || !shown.current) return;
-    await onCard(card, () => session.editPending(card, edit));
+    void sendText.run(wanted);
   };
 
   const openTemplates = async () => {
@@ -200,21 +170,17 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
       void navigation.push(AppRoutes.quickAdd);
       return;
     }
-    void underBusy(() => session.useTemplate(answer.template));
+    void template.run(answer.template);
   };
 
   const focusComposer = () => inputRef.current?.focus();
 
   const startQuickAction = (action: QuickAction) => {
     if (action === 'getSummary') {
-      send('Show my summary for today');
+      send(summaryRequest);
       return;
     }
-    const reply =
-      action === 'addIncome'
-        ? 'Great! Tell me what you earned — e.g. "salary 45000" or "freelance 2000".'
-        : 'Sure! Tell me what you spent — e.g. "lunch 200" or "auto 50".';
-    void session.say(reply).catch((failure: unknown) => showSnackBar(failureText(failure)));
+    void hint.run(action);
     focusComposer();
   };
 
@@ -227,6 +193,8 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
         icon={alertCircleOutline}
         title="Couldn't load your chat"
         message={messages.message}
+        actionLabel="Retry"
+        onAction={messages.retry}
       />
     );
   } else if (messages.value.length === 0) {
@@ -242,24 +210,12 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
             </li>
           ) : (
             <li key={item.message.id}>
-              <MessageBubble
+              <ChatCard
+                session={session}
                 message={item.message}
                 now={now}
-                symbol={session.symbol}
-                disabled={runningCards.has(item.message.id)}
-                onConfirm={() =>
-                  void onCard(item.message, () => session.confirmPending(item.message))
-                }
-                onCancel={() =>
-                  void onCard(item.message, () => session.cancelPending(item.message))
-                }
-                onEdit={() => void editPending(item.message)}
-                onAmountChosen={(amount) =>
-                  void underBusy(() => session.selectPromptAmount(item.message, amount))
-                }
-                onCategoryChosen={(category: CategoryEntry) =>
-                  void underBusy(() => session.selectPromptCategory(item.message, category))
-                }
+                onAmountChosen={(amount) => void promptAmount.run(item.message, amount)}
+                onCategoryChosen={(category) => void promptCategory.run(item.message, category)}
                 onTypeAnswer={focusComposer}
                 busy={busy}
               />
@@ -286,5 +242,53 @@ export function ChatConversationScreen({ conversationId }: { conversationId: num
         />
       </IonFooter>
     </>
+  );
+}
+
+interface ChatCardProps {
+  session: ChatSession;
+  message: ChatMessageEntry;
+  now: Date;
+  busy: boolean;
+  onAmountChosen: (amount: number) => void;
+  onCategoryChosen: (category: CategoryEntry) => void;
+  onTypeAnswer: () => void;
+}
+
+/** One message; a card's own buttons take turns, and are off while one of them runs. */
+function ChatCard({ session, message, now, ...props }: ChatCardProps) {
+  const shown = useStillShown();
+  const clock = useAtomValue(clockProvider);
+  const lane = useActionLane();
+  const confirm = useAction(() => confirmChatCard(session, message), { lane });
+  const cancel = useAction(() => cancelChatCard(session, message), { lane });
+  const edit = useAction((answer: PendingEdit) => editChatCard(session, message, answer), {
+    lane,
+  });
+
+  const editPending = async () => {
+    const answer = await showEditProposalSheet({
+      amount: message.amount ?? 0,
+      categoryId: message.categoryId,
+      label: message.description ?? '',
+      date: message.transactionDate ?? clock.now(),
+      symbol: session.symbol,
+      now: clock.now(),
+    });
+    if (answer === null || !shown.current) return;
+    await edit.run(answer);
+  };
+
+  return (
+    <MessageBubble
+      {...props}
+      message={message}
+      now={now}
+      symbol={session.symbol}
+      disabled={confirm.busy || cancel.busy || edit.busy}
+      onConfirm={() => void confirm.run()}
+      onCancel={() => void cancel.run()}
+      onEdit={() => void editPending()}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { clampedDay } from '../application/clamped_day';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { parseAmount } from '../../../core/utils/parse_amount';
-import { plainAmount } from '../../../services/chat/chat_day_labels';
+import { plainAmountText } from '../../../core/utils/plain_amount_text';
 import { useLive } from '../../../shared/live/use_live';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
@@ -39,7 +39,9 @@ function EditProposalSheet(
   const categories = useLive(allCategoriesProvider);
   const pickers = usePickers();
   const result = useRef<EditProposalResult | null>(null);
-  const [amountText, setAmountText] = useState(props.amount > 0 ? plainAmount(props.amount) : '');
+  const [amountText, setAmountText] = useState(
+    props.amount > 0 ? plainAmountText(props.amount) : '',
+  );
   const [label, setLabel] = useState(props.label);
   const [picked, setPicked] = useState<CategoryEntry | null>(null);
   const [date, setDate] = useState(props.date);

@@ -1,8 +1,9 @@
 import { addCircleOutline, analyticsOutline, removeCircleOutline } from 'ionicons/icons';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
+import type { QuickAction } from '../application/say_quick_action_hint';
 
-export type QuickAction = 'addExpense' | 'addIncome' | 'getSummary';
+export type { QuickAction };
 
 const summaryColor = 0xff8e63e8;
 

@@ -128,7 +128,7 @@ function MessageCard(
     }
     case 'summary':
       return message.summaryDate === null ? null : (
-        <SummaryCard day={message.summaryDate} symbol={symbol} />
+        <DaySummaryCard day={message.summaryDate} symbol={symbol} />
       );
     case 'amountPrompt':
       if (status === 'cancelled') return <Cancelled />;
@@ -259,7 +259,7 @@ function ConfirmCancelRow(props: {
   );
 }
 
-function SummaryCard({ day, symbol }: { day: Date; symbol: string }) {
+function DaySummaryCard({ day, symbol }: { day: Date; symbol: string }) {
   const totals = useLive(totalsForDayProvider(day));
   let figures;
   if (totals.status === 'loading') {

@@ -5,19 +5,19 @@ import { useLive } from '../../../shared/live/use_live';
 import { clockProvider } from '../../../state/clock_provider';
 import { allLoansProvider } from '../../../state/providers/all_loans_provider';
 import { allTransactionsProvider } from '../../../state/providers/all_transactions_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { chatSuggestions } from '../application/chat_suggestions';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** The row of one-tap chips above the composer. */
 export function QuickAddSuggestions(props: { enabled: boolean; onChip: (text: string) => void }) {
   const clock = useAtomValue(clockProvider);
   const transactions = useLive(allTransactionsProvider);
   const loans = useLive(allLoansProvider);
-  const currency = useLive(currencyProvider);
+  const symbol = useCurrencySymbol();
   const chips = chatSuggestions(
     transactions.status === 'data' ? transactions.value : [],
     loans.status === 'data' ? loans.value : [],
-    currency.status === 'data' ? currency.value.symbol : '₹',
+    symbol,
     clock.now(),
   );
   return (

@@ -8,8 +8,8 @@ import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_over
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { CategoryIconBadge } from '../../../shared/widgets/cards/category_icon_badge';
 import { allCategoriesProvider } from '../../../state/providers/all_categories_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import type { QuickAddTemplateEntry } from '../../../state/providers/quick_add_templates_provider';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** What the sheet closed with: a template to add, the way to the Quick Add screen, or nothing. */
 export type TemplatesSheetAnswer =
@@ -25,8 +25,7 @@ function QuickAddTemplatesSheet(props: {
   useModalInOverlayHost(modalRef);
   const answer = useRef<TemplatesSheetAnswer>(null);
   const categories = useLive(allCategoriesProvider);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const list = categories.status === 'data' ? categories.value : [];
   const closeWith = (value: TemplatesSheetAnswer) => {
     answer.current = value;

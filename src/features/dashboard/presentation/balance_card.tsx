@@ -1,6 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowDown, arrowUp, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { forwardRef } from 'react';
+import { ErrorState } from '../../../shared/live/error_state';
+import { LoadingState } from '../../../shared/live/loading_state';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { roundHalfAwayFromZero } from '../../../core/utils/round_half_away_from_zero';
@@ -111,3 +113,27 @@ function SummaryLine(props: { label: string; amount: string; tone?: Tone }) {
     </p>
   );
 }
+
+export interface BalanceCardPendingProps {
+  state: { status: 'loading' } | { status: 'error'; message: string; retry: () => void };
+}
+
+/** The card's place while its figures load, or their failure with "Retry". */
+export const BalanceCardPending = forwardRef<HTMLElement, BalanceCardPendingProps>(
+  function BalanceCardPending({ state }, ref) {
+    return (
+      <section
+        ref={ref}
+        aria-label="Total Balance"
+        aria-busy={state.status === 'loading'}
+        className="tallora-balance-card tallora-balance-card--pending"
+      >
+        {state.status === 'loading' ? (
+          <LoadingState />
+        ) : (
+          <ErrorState message={state.message} onRetry={state.retry} />
+        )}
+      </section>
+    );
+  },
+);

@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
+import { holdConnection, type HeldConnection } from '../../../../test/support/hold_connection';
 import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
 import { themeColor } from '../../../../test/support/theme_color';
 import {
@@ -12,7 +13,10 @@ import {
 } from '../../../../test/support/transaction_fixtures';
 
 let app: AppHarness | null = null;
+let held: HeldConnection | null = null;
 afterEach(async () => {
+  held?.release();
+  held = null;
   await app?.unmount();
   app = null;
 });
@@ -134,6 +138,50 @@ describe('the balance card', () => {
   });
 });
 
+describe('figures that cannot be read yet, or at all', () => {
+  it('shows the balance card only once all its figures are in', async () => {
+    app = await renderScreen('/dashboard', {
+      clock: march15,
+      seed: async (db) => {
+        await settled(db);
+        await TransactionFixtures.addAll(db, februaryAndMarch);
+      },
+    });
+    await expect.poll(() => total()?.textContent).toBe('-₹500');
+    // February's totals are already read as March's previous month; its other figures wait.
+    held = await holdConnection(app.database);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect.element(balanceCard().getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(balanceCard().element().textContent).not.toMatch(/₹/);
+    expect(page.getByText(/more than you earned/).elements()).toHaveLength(0);
+    held.release();
+    await expect.poll(() => total()?.textContent).toBe('-₹1,000');
+    expect(summaryAmount('Carried forward from Jan 2025')?.textContent).toBe('₹0');
+  });
+
+  it('says why the balance and the spending overview cannot be read, and reads again on Retry', async () => {
+    app = await renderScreen('/dashboard', {
+      clock: march15,
+      seed: async (db) => {
+        await settled(db);
+        await TransactionFixtures.addAll(db, februaryAndMarch);
+        await db.customStatement('ALTER TABLE transactions RENAME TO transactions_away');
+      },
+    });
+    const overview = page.getByRole('region', { name: 'Spending Overview' });
+    await expect.element(balanceCard().getByRole('alert')).toHaveTextContent('no such table');
+    await expect.element(overview.getByRole('alert')).toHaveTextContent('no such table');
+    expect(balanceCard().element().textContent).not.toMatch(/₹/);
+    await expectAccessible();
+
+    await app.database.customStatement('ALTER TABLE transactions_away RENAME TO transactions');
+    await balanceCard().getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => total()?.textContent).toBe('-₹500');
+    await overview.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(page.getByRole('img', { name: /^Spending by category:/ })).toBeVisible();
+  });
+});
+
 describe('the greeting', () => {
   it.each([
     [new Date(2025, 2, 15, 11, 59), 'Asha', 'Good morning, Asha 👋'],
@@ -203,7 +251,11 @@ describe('the product tour', () => {
     await expect.poll(tourTitle).toBe('Just type what you spent');
     // Another write of a preference does not start a second tour.
     await app.database.setPreference('unrelated', 'y');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The write's re-read of the flag was sent before this select, so it has been heard once
+    // this returns; a start it asked for would come on the next frame.
+    await app.database.customSelect('SELECT 1');
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
     expect(tourCards()).toBe(1);
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => app!.database.getPreference('product_tour_complete')).toBe('true');

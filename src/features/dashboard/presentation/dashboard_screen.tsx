@@ -1,12 +1,14 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { startOfMonth } from '../../../core/utils/local_date';
 import type { AppAlert } from '../../../services/alerts/app_alert';
 import { useAction } from '../../../shared/actions/use_action';
+import { allLive } from '../../../shared/live/all_live';
+import { ErrorState } from '../../../shared/live/error_state';
 import { liveValueOr } from '../../../shared/live/live_value_or';
 import { useLive } from '../../../shared/live/use_live';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
@@ -16,17 +18,19 @@ import { AppPullToRefresh } from '../../../shared/widgets/layout/app_pull_to_ref
 import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { clockProvider } from '../../../state/clock_provider';
+import { keepLive } from '../../../state/live/hold_live';
+import { releaseWarmReads } from '../../../state/live/warm_reads';
 import { urlLauncherProvider } from '../../../state/ports/url_launcher_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 import { appAlertsProvider } from '../../../state/providers/app_alerts_provider';
 import { appInfoProvider } from '../../../state/providers/app_info_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { expenseBreakdownForMonthProvider } from '../../../state/providers/expense_breakdown_for_month_provider';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_balance_before_month_provider';
 import { profileProvider } from '../../../state/providers/profile_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
-import { BalanceCard } from './balance_card';
+import { BalanceCard, BalanceCardPending } from './balance_card';
 import { balanceFigures } from './balance_figures';
 import {
   AnnouncementBanner,
@@ -44,6 +48,7 @@ import { RecentSpendsSection } from './recent_spends_section';
 import { SpendingOverviewCard } from './spending_overview_card';
 import { useProductTour } from './use_product_tour';
 import './dashboard_screen.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** The home tab: the greeting, the selected month's balance and what needs doing. */
 // Tour targets are plain callbacks, so the lint's ref rules see no ref read during render.
@@ -61,23 +66,37 @@ export function DashboardScreen() {
   const previousMonth = shiftMonth(month, -1);
 
   const profile = liveValueOr(useLive(profileProvider), null);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const config = useAtomValue(remoteConfigProvider);
   const chatOn = config.isOn('chat');
   const loansOn = config.isOn('loans');
   const alerts = useAtomValue(appAlertsProvider);
 
-  const totals = useLive(monthlyTotalsForMonthProvider(month));
-  const previousTotals = useLive(monthlyTotalsForMonthProvider(previousMonth));
-  const carried = liveValueOr(useLive(netBalanceBeforeMonthProvider(month)), 0);
-  const breakdown = useLive(expenseBreakdownForMonthProvider(month));
-  const monthTotals = totals.status === 'data' ? totals.value : { income: 0, expense: 0 };
-  const figures = balanceFigures(
-    carried,
-    monthTotals,
-    previousTotals.status === 'data' ? previousTotals.value : null,
-  );
+  // The card draws once all its figures are in; a failure of any shows with "Retry".
+  const balance = allLive([
+    useLive(monthlyTotalsForMonthProvider(month)),
+    useLive(monthlyTotalsForMonthProvider(previousMonth)),
+    useLive(netBalanceBeforeMonthProvider(month)),
+  ] as const);
+  const figures =
+    balance.status === 'data'
+      ? balanceFigures(balance.value[2], balance.value[0], balance.value[1])
+      : null;
+  const overview = allLive([
+    useLive(expenseBreakdownForMonthProvider(month)),
+    useLive(monthlyTotalsForMonthProvider(month)),
+  ] as const);
+
+  // What the cover read for this page is read here now.
+  const store = useStore();
+  useEffect(() => releaseWarmReads(store), [store]);
+  // Once the home tab has its figures, this month's list is read for the Transactions tab and
+  // kept live, so the tab opens on rows already there.
+  const settled = balance.status === 'data';
+  const thisMonth = startOfMonth(clock.now()).getTime();
+  useEffect(() => {
+    if (settled) keepLive(store, transactionsForMonthProvider(new Date(thisMonth)));
+  }, [settled, store, thisMonth]);
 
   const pickMonth = async () => {
     const picked = await SearchablePickerSheet.show({
@@ -133,18 +152,22 @@ export function DashboardScreen() {
               />
             </div>
             <OverspendBanner
-              amount={figures.overspent ? figures.spent - figures.income : null}
+              amount={figures?.overspent ? figures.spent - figures.income : null}
               currencySymbol={symbol}
             />
             <FadeSlideIn index={0}>
-              <BalanceCard
-                ref={attachBalanceCard}
-                figures={figures}
-                previousMonth={previousMonth}
-                hidden={hidden}
-                onToggleHidden={() => setHidden((value) => !value)}
-                currencySymbol={symbol}
-              />
+              {balance.status === 'data' ? (
+                <BalanceCard
+                  ref={attachBalanceCard}
+                  figures={figures!}
+                  previousMonth={previousMonth}
+                  hidden={hidden}
+                  onToggleHidden={() => setHidden((value) => !value)}
+                  currencySymbol={symbol}
+                />
+              ) : (
+                <BalanceCardPending ref={attachBalanceCard} state={balance} />
+              )}
             </FadeSlideIn>
             <QuickActionsRow
               chatOn={chatOn}
@@ -171,16 +194,16 @@ export function DashboardScreen() {
               >
                 Spending Overview
               </h2>
-              {breakdown.status === 'loading' ? (
+              {overview.status === 'loading' ? (
                 <div className="tallora-dashboard__chart-loading">
                   <IonSpinner aria-label="Loading" role="progressbar" />
                 </div>
-              ) : breakdown.status === 'error' ? (
-                <p className={AppTypography.className('bodySmall')}>{breakdown.message}</p>
+              ) : overview.status === 'error' ? (
+                <ErrorState message={overview.message} onRetry={overview.retry} />
               ) : (
                 <SpendingOverviewCard
-                  breakdown={breakdown.value}
-                  monthExpense={monthTotals.expense}
+                  breakdown={overview.value[0]}
+                  monthExpense={overview.value[1].expense}
                   currencySymbol={symbol}
                 />
               )}

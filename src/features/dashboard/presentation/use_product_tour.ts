@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type RefObject } from 'react';
+import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { ProductTourController } from '../../../shared/tour/product_tour_controller';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { LiveValue } from '../../../state/live/live_value';
@@ -9,13 +10,6 @@ import { dashboardTourSteps } from './dashboard_tour_steps';
 
 // One tour at a time for the whole app, also across a remount of the home page.
 let tourOnScreen = false;
-
-/** Whether the page holding `element` is the one on screen (Ionic keeps hidden tabs around). */
-function isShown(element: HTMLElement | null): boolean {
-  if (!element || !element.isConnected) return false;
-  if (element.closest('.ion-page-hidden, [hidden]')) return false;
-  return element.getClientRects().length > 0;
-}
 
 /**
  * Starts the product tour after the next frame whenever the stored flag changes to not seen.
@@ -34,7 +28,7 @@ export function useProductTour(page: RefObject<HTMLElement | null>): void {
     let disposed = false;
 
     const start = () => {
-      if (disposed || tourOnScreen || !wanted || !isShown(page.current)) return;
+      if (disposed || tourOnScreen || !wanted || !isPageShown(page.current)) return;
       wanted = false;
       tourOnScreen = true;
       void ProductTourController.show(() => {

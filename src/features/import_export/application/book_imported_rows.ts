@@ -1,5 +1,5 @@
-import type { ParsedTransactionRow } from '../../../services/import_export/parsed_transaction_row';
 import type { RowProgress } from '../../../services/import_export/row_progress';
+import type { ScannedImport } from '../../../services/import_export/scanned_import';
 import type { TransactionImportService } from '../../../services/import_export/transaction_import_service';
 import { ImportExportMessages } from './import_export_messages';
 
@@ -18,11 +18,11 @@ export interface ImportRecords {
 export async function bookImportedRows(
   records: ImportRecords,
   importer: Importer,
-  rows: readonly ParsedTransactionRow[],
+  rows: ScannedImport,
   onProgress?: RowProgress,
 ): Promise<number> {
   // Counted from the start, so the screen shows the size of the work while categories load.
-  onProgress?.(0, rows.length);
+  onProgress?.(0, rows.count);
   try {
     const categories = await records.categoriesDao.getAll();
     return await importer.insertRows(rows, categories, records.typed, { onProgress });

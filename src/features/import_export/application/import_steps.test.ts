@@ -29,13 +29,14 @@ const stored = () =>
 
 describe('reading the picked file', () => {
   it('gives the rows and one error line per unreadable row', async () => {
-    const { rows, errors } = await readImportFile(
+    const scanned = await readImportFile(
       importer,
       file('2027-03-01,Expense,Food,Chai,20,UPI', 'soon,Expense,Food,Tea,10,UPI'),
       ImportFormat.csv,
     );
-    expect(rows.map((row) => row.description)).toEqual(['Chai']);
-    expect(errors).toHaveLength(1);
+    expect(scanned.count).toBe(1);
+    expect([...scanned.rows()].map((row) => row.description)).toEqual(['Chai']);
+    expect(scanned.errors).toHaveLength(1);
   });
 
   it.each([
@@ -52,7 +53,7 @@ describe('reading the picked file', () => {
   });
 
   it("passes a limit's own message on", async () => {
-    const refusing = { parse: () => Promise.reject(ImportLimitError.tooManyRows()) };
+    const refusing = { scan: () => Promise.reject(ImportLimitError.tooManyRows()) };
     await expect(readImportFile(refusing, file(), ImportFormat.csv)).rejects.toThrow(
       'The file has more than 1,000,000 rows. Split it into smaller files and import each one.',
     );
@@ -61,7 +62,7 @@ describe('reading the picked file', () => {
 
 describe('booking the rows', () => {
   async function parsed(...lines: string[]) {
-    return (await readImportFile(importer, file(...lines), ImportFormat.csv)).rows;
+    return readImportFile(importer, file(...lines), ImportFormat.csv);
   }
 
   it('books every row in file order, unknown categories on the renamed fallback', async () => {

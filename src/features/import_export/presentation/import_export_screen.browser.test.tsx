@@ -1,3 +1,4 @@
+import { snackBarMessengers } from '../../../shared/snack_bar/snack_bar_messengers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
@@ -265,11 +266,23 @@ describe('the import and export screen', () => {
     const release = harness.saveDialog.hold();
     await button('Export as CSV').click();
     await expect.poll(() => harness.saveDialog.requests.length).toBe(1);
-    harness.navigation.go('/dashboard');
-    await expect.element(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    release();
-    await expect.poll(() => harness.saveDialog.requests.length).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    harness.navigation.go('/more');
+    await expect.element(page.getByRole('heading', { name: 'More' })).toBeVisible();
+    // Left: Ionic keeps the page, hidden.
+    await expect
+      .poll(() => document.querySelector('.tallora-import-export')?.closest('.ion-page-hidden'))
+      .toBeTruthy();
+    // Messages from here on are heard as they are shown.
+    const shown: string[] = [];
+    const detach = snackBarMessengers.attach((sent) => shown.push(sent.text));
+    try {
+      release();
+      // Seen from a later task than the answer, so the flow after it has run to its end.
+      await expect.poll(() => harness.saveDialog.answered).toBe(1);
+      expect(shown).toEqual([]);
+    } finally {
+      detach();
+    }
     await expect.element(message('Saved to your device')).not.toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
 import { ExportFormat } from '../../../services/import_export/export_format';
 import { ImportFormat } from '../../../services/import_export/import_format';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -13,9 +14,10 @@ import './import_export_screen.css';
 /** Exports every transaction as a file to save or share, and imports the app's own CSV or Excel files. */
 export function ImportExportScreen() {
   const canPop = useCanPop();
-  const flow = useImportExportFlow();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const flow = useImportExportFlow(pageRef);
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <IonHeader>
         <IonToolbar>
           {canPop && <AppBackButton />}

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { firstValueFrom } from 'rxjs';
 import { Currencies } from '../../../core/config/currencies';
 import type { PickedFile } from '../../../platform/files/file_picker';
@@ -41,7 +42,7 @@ export interface ImportExportFlow {
  * The screen's exports and imports, one at a time. Messages are shown only while the screen is
  * shown; the busy flag and the progress are cleared however a run ends.
  */
-export function useImportExportFlow(): ImportExportFlow {
+export function useImportExportFlow(page: RefObject<HTMLElement | null>): ImportExportFlow {
   const database = useAtomValue(appDatabaseProvider);
   const exporter = useAtomValue(transactionExportServiceProvider);
   const importer = useAtomValue(transactionImportServiceProvider);
@@ -66,9 +67,13 @@ export function useImportExportFlow(): ImportExportFlow {
     };
   }, []);
 
-  const say = useCallback((message: string) => {
-    if (mounted.current) showSnackBar(message);
-  }, []);
+  const say = useCallback(
+    (message: string) => {
+      // A page left for another is kept, hidden: it says nothing more.
+      if (mounted.current && isPageShown(page.current)) showSnackBar(message);
+    },
+    [page],
+  );
   const report = useCallback((done: number, total: number) => {
     if (mounted.current) setProgress({ done, total });
   }, []);
@@ -141,14 +146,14 @@ export function useImportExportFlow(): ImportExportFlow {
         begin();
         try {
           const parsed = await readImportFile(importer, file, format, report);
-          if (parsed.rows.length === 0) {
+          if (parsed.count === 0) {
             say(parsed.errors.length > 0 ? Messages.noReadableRows : Messages.noRows);
             return;
           }
           if (!mounted.current) return;
           setProgress(null);
           const confirmed = await ConfirmDialog.show({
-            title: Messages.confirmTitle(parsed.rows.length),
+            title: Messages.confirmTitle(parsed.count),
             message:
               parsed.errors.length > 0
                 ? Messages.skipped(parsed.errors.length)
@@ -156,7 +161,7 @@ export function useImportExportFlow(): ImportExportFlow {
             confirmLabel: 'Import',
           });
           if (!confirmed) return;
-          const booked = await bookImportedRows(database, importer, parsed.rows, report);
+          const booked = await bookImportedRows(database, importer, parsed, report);
           say(Messages.imported(booked));
         } catch (error) {
           say(error instanceof Error ? error.message : Messages.importFailed);

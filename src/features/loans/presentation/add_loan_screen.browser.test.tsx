@@ -254,6 +254,8 @@ describe('the loan form', () => {
     await expect
       .element(page.getByRole('dialog', { name: 'EMI date (repeats monthly)' }))
       .toBeVisible();
+    // The calendar comes once the dialog is shown.
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
     const picker = document.querySelector('ion-datetime');
     expect(picker?.value).toBe('2027-03-15');
     const day = picker?.shadowRoot?.querySelector<HTMLElement>('[data-day="20"][data-month="3"]');
@@ -289,6 +291,8 @@ describe('the loan form', () => {
       await expect
         .element(page.getByRole('dialog', { name: 'EMI date (repeats monthly)' }))
         .toBeVisible();
+      // The calendar comes once the dialog is shown.
+      await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
       const picker = document.querySelector('ion-datetime');
       expect([picker?.value, picker?.min, picker?.max]).toEqual([
         shown,

@@ -31,7 +31,7 @@ import { submitLoanForm } from '../application/submit_loan_form';
 import { EmiInsightsCard } from './emi_insights_card';
 import { LoanFormField } from './loan_form_field';
 import { LoanTypeToggle } from './loan_type_toggle';
-import { useCurrencySymbol } from './use_currency_symbol';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 import { LoansAppBar } from './loans_app_bar';
 import './loans.css';
 

@@ -20,6 +20,7 @@ import { emiInsights } from '../../../services/loans/emi_insights';
 import { emiStatusForMonth } from '../../../services/loans/emi_status_for_month';
 import { nextUnpaidEmiDate } from '../../../services/loans/next_unpaid_emi_date';
 import { useAction } from '../../../shared/actions/use_action';
+import { deleteLoan } from '../application/delete_loan';
 import { ErrorState } from '../../../shared/live/error_state';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
@@ -44,7 +45,7 @@ import { recordLoanPayment } from '../application/record_loan_payment';
 import { EmiInsightsCard } from './emi_insights_card';
 import { LoanBadge } from './loan_badge';
 import { LoanProgressBar, repaidShare } from './loan_progress_bar';
-import { useCurrencySymbol } from './use_currency_symbol';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 import { LoansAppBar } from './loans_app_bar';
 import './loans.css';
 
@@ -63,7 +64,7 @@ export function LoanDetailScreen({ loanId }: { loanId: number }) {
     { onDone: (message) => showSnackBar(message) },
   );
 
-  const remove = useAction(() => database.loansDao.deleteLoan(loanId), {
+  const remove = useAction(() => deleteLoan(database, loanId), {
     onDone: () => navigation.pop(),
   });
 

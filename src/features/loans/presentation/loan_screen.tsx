@@ -10,7 +10,7 @@ import { loanAnalyticsProvider } from '../../../state/providers/loan_analytics_p
 import { EmiOverviewCard } from './emi_overview_card';
 import { LoanAnalyticsSummaryCard } from './loan_analytics_summary_card';
 import { LoanCard } from './loan_card';
-import { useCurrencySymbol } from './use_currency_symbol';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 import { LoansAppBar } from './loans_app_bar';
 import './loans.css';
 

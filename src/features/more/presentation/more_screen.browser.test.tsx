@@ -117,6 +117,24 @@ describe('the More tab', () => {
     }
   });
 
+  it('offers an account only in a build with a web service', async () => {
+    app = await renderScreen('/more');
+    await expect.element(page.getByRole('heading', { name: 'Your money' })).toBeVisible();
+    expect(page.getByText('Sync with the web').elements()).toHaveLength(0);
+    await app.unmount();
+
+    const service = await TestWebService.start();
+    try {
+      app = await renderScreen('/more', { ports: { talloraApi: service.api() } });
+      await page.getByText('Sync with the web').click();
+      await expect.poll(() => app?.navigation.transition.to).toBe('/account');
+    } finally {
+      await app?.unmount();
+      app = null;
+      await service.close();
+    }
+  });
+
   it.each([320, 360, 412])(
     'draws every tile name whole at %i px, three tiles a row',
     async (width) => {

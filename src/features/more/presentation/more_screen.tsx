@@ -19,6 +19,7 @@ import { appInfoProvider } from '../../../state/providers/app_info_provider';
 import { profileProvider } from '../../../state/providers/profile_provider';
 import { themeModeProvider } from '../../../state/providers/theme_mode_provider';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
+import { talloraApiProvider } from '../../../state/services/tallora_api_provider';
 import {
   syncServiceProvider,
   syncStatusProvider,
@@ -54,6 +55,7 @@ export function MoreScreen() {
   const refreshConfig = useSetAtom(remoteConfigProvider);
   const syncService = useAtomValue(syncServiceProvider);
   const status = useAtomValue(syncStatusProvider);
+  const hasService = useAtomValue(talloraApiProvider) !== null;
   const themeMode = liveValueOr<AppThemeMode>(useLive(themeModeProvider), 'dark');
   const info = useLive(appInfoProvider);
   const profile = liveValueOr(useLive(profileProvider), null);
@@ -98,16 +100,19 @@ export function MoreScreen() {
               </button>
             </div>
 
-            <FadeSlideIn index={0}>
-              {status.user === null ? (
-                <SignedOutBanner onTap={() => void navigation.push(AppRoutes.account)} />
-              ) : (
-                <SyncStatusCard
-                  status={status}
-                  onTap={() => void navigation.push(AppRoutes.account)}
-                />
-              )}
-            </FadeSlideIn>
+            {/* Without a web service there is no account to offer, as on the welcome screen. */}
+            {hasService && (
+              <FadeSlideIn index={0}>
+                {status.user === null ? (
+                  <SignedOutBanner onTap={() => void navigation.push(AppRoutes.account)} />
+                ) : (
+                  <SyncStatusCard
+                    status={status}
+                    onTap={() => void navigation.push(AppRoutes.account)}
+                  />
+                )}
+              </FadeSlideIn>
+            )}
 
             <h2 className="tallora-more__heading">Your money</h2>
             <div className="tallora-more__grid">

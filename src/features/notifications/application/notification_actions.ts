@@ -1,4 +1,5 @@
 import type { TimeOfDay } from '../../../platform/pickers/time_of_day';
+import type { ReminderSettings } from '../../../state/providers/reminder_settings_provider';
 
 /** What the notification settings write. */
 export interface NotificationRecords {
@@ -71,4 +72,12 @@ export async function setReminderTime(
   if (settings.dailyReminderEnabled) {
     await notifications.scheduleDailyReminder(time.hour, time.minute);
   }
+}
+
+/** The due-reminder matrix: which kinds remind, and how many days before. */
+export async function storeReminderSettings(
+  records: { setReminderSettings(settings: ReminderSettings): Promise<void> },
+  settings: ReminderSettings,
+): Promise<void> {
+  await records.setReminderSettings(settings);
 }

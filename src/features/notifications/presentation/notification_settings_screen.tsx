@@ -29,6 +29,7 @@ import {
   setDailyReminderEnabled,
   setNotificationsEnabled,
   setReminderTime,
+  storeReminderSettings,
 } from '../application/notification_actions';
 import { DueRemindersCard } from './due_reminders_card';
 import { reminderTimeLabel } from './reminder_time_label';
@@ -74,7 +75,9 @@ export function NotificationSettingsScreen() {
     });
     if (picked) await setReminderTime(database, notifications, picked, settings);
   });
-  const storeReminders = useAction((next: ReminderSettings) => database.setReminderSettings(next));
+  const storeReminders = useAction((next: ReminderSettings) =>
+    storeReminderSettings(database, next),
+  );
 
   return (
     <IonPage>

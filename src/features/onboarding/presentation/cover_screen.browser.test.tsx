@@ -6,7 +6,13 @@ import { databaseFailingAt } from '../../../../test/support/database_failing_at'
 import { renderScreen, type ScreenOptions } from '../../../../test/support/render_screen';
 import { HttpClient } from '../../../platform/http/http_client';
 import { TalloraApi } from '../../../services/sync/tallora_api';
+import type { Atom } from 'jotai';
+import { insertTestTransaction } from '../../../../test/support/transaction_fixtures';
 import { clockProvider } from '../../../state/clock_provider';
+import type { LiveValue } from '../../../state/live/live_value';
+import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
+import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_balance_before_month_provider';
+import { recentTransactionsProvider } from '../../../state/providers/recent_transactions_provider';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { coverMs } from './cover_screen';
 
@@ -134,17 +140,53 @@ describe('the cover screen', () => {
 
   it('sends nothing and goes nowhere when the cover is left at 1000 ms', async () => {
     const web = recordingApi();
+    let reads = 0;
+    let answered = 0;
     fakeTimers();
-    app = await renderScreen('/', { ports: { talloraApi: web.api } });
+    app = await renderScreen('/', {
+      seed: (db) => {
+        const read = db.isOnboardingComplete.bind(db);
+        db.isOnboardingComplete = () => {
+          reads += 1;
+          return read().finally(() => (answered += 1));
+        };
+        return Promise.resolve();
+      },
+      ports: { talloraApi: web.api },
+    });
     await untilCoverTimerSet();
     vi.advanceTimersByTime(1000);
     app.navigation.go('/more');
     await expect.poll(() => app!.navigation.transition.to).toBe('/more');
     vi.advanceTimersByTime(5000);
     vi.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The cover goes anywhere or wakes the web service only once the flag has been read (its
+    // timer may still fire while the page leaves): seen from a later task, that has happened.
+    await expect.poll(() => answered).toBe(reads);
     expect(app.navigation.transition.to).toBe('/more');
     expect(web.requests).toEqual([]);
+  });
+
+  it('reads the home tab while the brand shows, so it comes complete', async () => {
+    fakeTimers();
+    app = await renderScreen('/', {
+      clock: now,
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await insertTestTransaction(db, 'expense', 450, new Date(2027, 0, 3, 12));
+      },
+    });
+    await untilCoverTimerSet();
+    const store = app.store;
+    const read = (provider: Atom<LiveValue<unknown>>) => store.get(provider).status;
+    const month = new Date(2027, 0, 1);
+    await expect.poll(() => read(monthlyTotalsForMonthProvider(month))).toBe('data');
+    await expect.poll(() => read(netBalanceBeforeMonthProvider(month))).toBe('data');
+    await expect.poll(() => read(recentTransactionsProvider)).toBe('data');
+    expect(store.get(monthlyTotalsForMonthProvider(month))).toMatchObject({
+      data: { income: 0, expense: 450 },
+    });
+    expect(app.navigation.transition.to).toBe('/');
   });
 
   it('sends no wake-up request when the build names no web service', async () => {

@@ -1,10 +1,14 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
+import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { clockProvider } from '../../../state/clock_provider';
+import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
+import { homeTabReads } from '../../../state/providers/home_tab_reads';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -20,16 +24,21 @@ export const coverMs = 1800;
 /** The first page of a run: the brand, then the dashboard or the welcome screen. */
 export function CoverScreen() {
   const navigation = useNavigation();
-  const database = useAtomValue(appDatabaseProvider);
   const store = useStore();
+  const database = useAtomValue(appDatabaseProvider);
+  // Ionic keeps a page it has left mounted until its exit has played, and after.
+  const page = useRef<HTMLDivElement>(null);
   const { run: leave, error } = useAction(() => coverDestination(database), {
     // An unreadable flag is shown with "Retry" rather than guessed: onboarding again would
     // overwrite the stored profile.
     failureTo: 'errorLine',
     onDone: (path) => {
+      // Left meanwhile (a link opened another page): stay where the user went.
+      if (!isPageShown(page.current)) return;
       // Wakes the web service before a new user may sign up; nobody waits for it. The client
       // loads only then, so a returning user's start does not carry it.
       if (path === AppRoutes.welcome) {
+        releaseWarmReads(store);
         void import('../../../state/services/tallora_api_provider')
           .then(({ talloraApiProvider }) => store.get(talloraApiProvider)?.warmUp())
           .catch(() => undefined);
@@ -37,17 +46,26 @@ export function CoverScreen() {
       navigation.go(path);
     },
   });
+  // The home tab's reads run while the brand shows, so it draws complete when it comes; it
+  // lets them go once it reads them itself.
   useEffect(() => {
-    const timer = setTimeout(() => void leave(), coverMs);
+    warmReads(store, homeTabReads(store.get(clockProvider).now()));
+    return () => releaseWarmReads(store);
+  }, [store]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (isPageShown(page.current)) void leave();
+    }, coverMs);
     return () => clearTimeout(timer);
   }, [leave]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(preloadOnboardingImages);
     return () => cancelAnimationFrame(frame);
   }, []);
 
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonContent className="tallora-cover">
         <div className="tallora-cover__column">
           <div className="tallora-cover__space" style={{ flexGrow: 3 }} />

@@ -100,6 +100,18 @@ describe('the name entry', () => {
     expect(await app.database.getPreference('onboarding_complete')).toBe('true');
   });
 
+  it('takes a name typed without a tap once it has faded in from the welcome screen', async () => {
+    app = await renderScreen('/welcome', { animated: true });
+    await page.getByRole('button', { name: 'Continue without an account' }).click();
+    await expect.element(nameField()).toHaveFocus();
+    await userEvent.keyboard('Asha');
+    await expect.element(nameField()).toHaveValue('Asha');
+    await userEvent.keyboard('{Enter}');
+
+    await expect.element(home()).toBeVisible();
+    expect(await storedNames(app.database)).toEqual(['Asha']);
+  });
+
   it('completes onboarding from "Skip for now" with a blank field, storing no profile', async () => {
     app = await renderScreen('/name-entry');
     await skipButton().click();

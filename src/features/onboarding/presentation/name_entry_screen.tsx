@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { completeNameEntry } from '../application/complete_name_entry';
-import { useFocusWhenShown } from './use_focus_when_shown';
 import { logoUrl } from './onboarding_images';
 import { GradientButton } from './widgets/gradient_button';
 import './name_entry_screen.css';
@@ -16,9 +16,8 @@ export function NameEntryScreen() {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const [name, setName] = useState('');
-  const field = useRef<HTMLIonInputElement>(null);
   // The keyboard comes up with the page.
-  useFocusWhenShown(field);
+  const field = useFocusOnEnter<HTMLIonInputElement>();
   const start = useAction((typedName: string) => completeNameEntry(database, typedName), {
     failureTo: 'errorLine',
     onDone: () => navigation.go(AppRoutes.dashboard),

@@ -90,6 +90,8 @@ describe('the welcome screen', () => {
     await expect.element(button('Continue without an account')).toBeVisible();
     await expect.element(button('Create free account')).not.toBeInTheDocument();
     await expect.element(button('I already have an account')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Works fully offline.', { exact: true })).toBeVisible();
+    await expect.element(page.getByText(/sign in later/)).not.toBeInTheDocument();
   });
 
   it.each([

@@ -78,7 +78,10 @@ export function StartScreen() {
                 </GradientButton>
               )}
               <p className="tallora-text-body-small tallora-welcome__note">
-                Works fully offline. You can sign in later from More.
+                {/* Without a web service there is no account to sign in to later. */}
+                {hasService
+                  ? 'Works fully offline. You can sign in later from More.'
+                  : 'Works fully offline.'}
               </p>
             </div>
           </div>

@@ -15,12 +15,12 @@ import { calendarOutline, repeatOutline, timeOutline, trashOutline } from 'ionic
 import { useState } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
-import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import { quickPickCategory } from '../../../services/recurring/quick_pick_category';
 import { useAction } from '../../../shared/actions/use_action';
+import { deleteRecurringRule } from '../application/change_recurring_rule';
 import { useIsMounted } from '../../../shared/actions/use_is_mounted';
 import { pickFrequency } from '../../../shared/recurring/pick_frequency';
-import { CategoryPickerRow } from '../../../shared/widgets/inputs/category_picker_row';
+import { EntryFormFields } from '../../../shared/widgets/inputs/entry_form_fields';
 import { TypeColoredButton } from '../../../shared/widgets/inputs/type_colored_button';
 import { useLive } from '../../../shared/live/use_live';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -30,9 +30,7 @@ import { frequencyLabel, type RecurringFrequency } from '../../../shared/recurri
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
-import { AmountField } from '../../../shared/widgets/inputs/amount_field';
 import { PickerRow } from '../../../shared/widgets/inputs/picker_row';
-import { TypeToggle } from '../../../shared/widgets/inputs/type_toggle';
 import { usePickers } from '../../../shared/widgets/pickers/use_pickers';
 import { initialAmountText } from '../../../shared/widgets/dialogs/initial_amount_text';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
@@ -42,7 +40,6 @@ import {
   categoriesByTypeProvider,
   type CategoryEntry,
 } from '../../../state/providers/categories_by_type_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import {
   addRecurringRule,
   editRecurringRule,
@@ -52,6 +49,7 @@ import { recurringQuickPicks, type RecurringQuickPick } from './recurring_quick_
 import '../../../shared/widgets/inputs/form_pieces.css';
 import '../../../shared/widgets/inputs/text_field.css';
 import './recurring.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** How far ahead a rule may start: five years of days. */
 const latestStartInDays = 1825;
@@ -63,8 +61,7 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
   const database = useAtomValue(appDatabaseProvider);
   const clock = useAtomValue(clockProvider);
   const pickers = usePickers();
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const isEditing = existing !== null;
 
   const [isExpense, setIsExpense] = useState(existing?.category.type !== 'income');
@@ -87,12 +84,9 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
     },
     { onDone: () => navigation.pop() },
   );
-  const remove = useAction(
-    async (id: number) => {
-      await database.recurringDao.deleteRule(id);
-    },
-    { onDone: () => navigation.pop() },
-  );
+  const remove = useAction((id: number) => deleteRecurringRule(database, id), {
+    onDone: () => navigation.pop(),
+  });
 
   const setType = (expense: boolean) => {
     if (expense === isExpense) return;
@@ -196,29 +190,18 @@ export function AddRecurringScreen({ existing }: { existing: RecurringRuleWithCa
               </div>
             </section>
           )}
-          <TypeToggle isExpense={isExpense} onChange={setType} />
-          <AmountField
-            large
+          <EntryFormFields
+            isExpense={isExpense}
+            onTypeChange={setType}
             symbol={symbol}
-            label="Amount"
-            value={amountText}
-            onChange={setAmountText}
-          />
-          <label className="tallora-text-field">
-            <input
-              type="text"
-              aria-label="Description"
-              maxLength={maxDescriptionLength}
-              placeholder="e.g. Rent, Salary, Netflix"
-              autoComplete="off"
-              value={description}
-              onChange={(event) => setDescription(event.target.value)}
-            />
-          </label>
-          <CategoryPickerRow
+            amountText={amountText}
+            onAmountChange={setAmountText}
+            description={description}
+            onDescriptionChange={setDescription}
+            descriptionPlaceholder="e.g. Rent, Salary, Netflix"
             categories={categories}
-            selected={category}
-            onPicked={(picked) => mounted.current && setCategory(picked)}
+            category={category}
+            onCategoryPicked={(picked) => mounted.current && setCategory(picked)}
           />
           <PickerRow
             icon={repeatOutline}

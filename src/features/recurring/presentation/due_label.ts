@@ -1,5 +1,5 @@
 import { DateFormatting } from '../../../core/utils/date_formatting';
-import { calendarDaysBetween } from '../../../services/reminders/calendar_days_between';
+import { calendarDaysBetween } from '../../../core/utils/calendar_days_between';
 
 /**
  * When a rule is next due, counted in calendar days from today (so "Tomorrow" holds across a

@@ -15,6 +15,7 @@ import { addOutline, alertCircleOutline, repeatOutline } from 'ionicons/icons';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { formatMoney } from '../../../core/utils/format_money';
 import { useAction } from '../../../shared/actions/use_action';
+import { setRecurringRuleActive } from '../application/change_recurring_rule';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
@@ -30,18 +31,17 @@ import {
   allRecurringRulesProvider,
   type RecurringRuleWithCategory,
 } from '../../../state/providers/all_recurring_rules_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { recurringSummary } from '../application/monthly_summary';
 import { dueLabel } from './due_label';
 import './recurring.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** The recurring rules: what they add up to per month, what is coming up, what is paused. */
 export function RecurringScreen() {
   const navigation = useNavigation();
   const canPop = useCanPop();
   const rules = useLive(allRecurringRulesProvider);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const add = () => void navigation.push(AppRoutes.addRecurring);
 
   let body;
@@ -177,7 +177,7 @@ function RecurringCard({ item, symbol }: { item: RecurringRuleWithCategory; symb
   const database = useAtomValue(appDatabaseProvider);
   const clock = useAtomValue(clockProvider);
   const { rule, category } = item;
-  const toggle = useAction((active: boolean) => database.recurringDao.setActive(rule.id, active));
+  const toggle = useAction((active: boolean) => setRecurringRuleActive(database, rule.id, active));
   const when = rule.isActive
     ? `${frequencyLabel(rule.frequency)} · ${dueLabel(rule.nextDueDate, clock.now())}`
     : `${frequencyLabel(rule.frequency)} · Paused`;

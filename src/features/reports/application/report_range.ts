@@ -1,5 +1,5 @@
 import { addDays, localDate, startOfDay } from '../../../core/utils/local_date';
-import { calendarDaysBetween } from '../../../services/reminders/calendar_days_between';
+import { calendarDaysBetween } from '../../../core/utils/calendar_days_between';
 import type { DateRangeKey } from '../../../state/live/family_keys';
 import { mondayOf } from './monday_of';
 import type { PickedDays } from './picked_days';

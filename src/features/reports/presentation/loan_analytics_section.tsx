@@ -21,7 +21,7 @@ import { DonutChart } from '../../../shared/widgets/charts/donut_chart';
 import { TrendLineChart } from '../../../shared/widgets/charts/trend_line_chart';
 import { loanAnalyticsProvider } from '../../../state/providers/loan_analytics_provider';
 import { percentShare } from '../application/percent_share';
-import { SummaryCard } from './summary_card';
+import { RangeFigureCard } from './range_figure_card';
 import { upcomingDueText } from './upcoming_due_text';
 
 const income = 'var(--tallora-income)';
@@ -92,8 +92,8 @@ export function LoanAnalyticsSection({ symbol }: { symbol: string }) {
   return (
     <div className="tallora-reports__section">
       <div className="tallora-reports__summaries tallora-reports__summaries--two">
-        <SummaryCard label="Outstanding" amount={outstanding} color={expense} symbol={symbol} />
-        <SummaryCard label="Paid Off" amount={paidOff} color={income} symbol={symbol} />
+        <RangeFigureCard label="Outstanding" amount={outstanding} color={expense} symbol={symbol} />
+        <RangeFigureCard label="Paid Off" amount={paidOff} color={income} symbol={symbol} />
       </div>
 
       <h2 className={`tallora-reports__heading ${AppTypography.className('titleLarge')}`}>

@@ -4,14 +4,19 @@ import { AppFixtures } from '../../../../test/support/app_fixtures';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { insertTestLoan } from '../../../../test/support/loan_fixtures';
+import { holdConnection, type HeldConnection } from '../../../../test/support/hold_connection';
 import { renderScreen } from '../../../../test/support/render_screen';
 import { localDate } from '../../../core/utils/local_date';
+import { rangeFiguresProvider } from '../../../state/providers/range_figures_provider';
 import { resolvedColor, tapCalendarDay } from '../../../../test/support/date_range_picker_driver';
 import { insertTestTransaction } from '../../../../test/support/transaction_fixtures';
 
 let app: AppHarness | null = null;
+let held: HeldConnection | null = null;
 
 afterEach(async () => {
+  held?.release();
+  held = null;
   await app?.unmount();
   app = null;
 });
@@ -146,6 +151,8 @@ describe('ReportsScreen periods', () => {
     await rangeButton('Select dates').click();
     const dialog = page.getByRole('dialog', { name: 'Select dates' });
     await expect.element(dialog).toBeVisible();
+    // The calendar comes once the dialog is shown.
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
     const datetime = document.querySelector('ion-datetime');
     expect([datetime?.min, datetime?.max]).toEqual(['2020-01-01', '2025-01-15']);
     await tapCalendarDay(2024, 12, 20);
@@ -233,6 +240,51 @@ describe('ReportsScreen summary and charts', () => {
     expect(trend().label).toMatch(
       /^Income and expense trend, Jan to Dec\..*highest ₹36,600 on Jun\.$/,
     );
+  });
+
+  it('shows a loading state, never "No activity yet", while a range is read', async () => {
+    app = await renderScreen('/reports', {
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await insertTestTransaction(db, 'expense', 36600, localDate(2024, 6, 1, 12));
+      },
+      clock: localDate(2024, 7, 15, 10),
+    });
+    await expect.element(page.getByText('No activity yet')).toBeVisible();
+    held = await holdConnection(app.database);
+    await tap('Previous month');
+    await expect.element(rangeButton('Jun 2024')).toBeVisible();
+    await expect
+      .element(page.getByRole('progressbar', { name: 'Loading' }).first())
+      .toBeInTheDocument();
+    expect(page.getByText('No activity yet').elements()).toHaveLength(0);
+    expect(page.getByText('No expenses yet').elements()).toHaveLength(0);
+    expect(page.getByRole('group', { name: 'Expense' }).elements()).toHaveLength(0);
+    held.release();
+    await expect.poll(() => trend().buckets).toBe(30);
+    await expect.element(page.getByRole('group', { name: 'Expense' })).toHaveTextContent('₹36,600');
+  });
+
+  it('has the year around the shown day read by the time "Year" is tapped', async () => {
+    app = await renderScreen('/reports', {
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await insertTestTransaction(db, 'expense', 36600, localDate(2024, 6, 1, 12));
+      },
+      clock: localDate(2024, 8, 15, 10),
+    });
+    const year = rangeFiguresProvider({
+      start: localDate(2024, 1),
+      end: localDate(2025, 1),
+      previous: { start: localDate(2023, 1), end: localDate(2024, 1) },
+      series: 'monthly',
+    });
+    await expect.poll(() => app!.store.get(year).status).toBe('data');
+    // Nothing more can be read now: what "Year" shows was read before it.
+    held = await holdConnection(app.database);
+    await tap('Year');
+    await expect.poll(() => trend().buckets).toBe(12);
+    expect(page.getByRole('group', { name: 'Expense' }).element().textContent).toContain('₹36,600');
   });
 
   it('shows the empty states without data, and the breakdown with shares rounded half up', async () => {

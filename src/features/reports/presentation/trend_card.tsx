@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { analyticsOutline } from 'ionicons/icons';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { formatMoney } from '../../../core/utils/format_money';
@@ -6,9 +5,7 @@ import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { describeTrend } from '../../../shared/widgets/charts/describe_trend';
 import { TrendLineChart } from '../../../shared/widgets/charts/trend_line_chart';
-import { LiveValue } from '../../../state/live/live_value';
-import { dailySeriesForRangeProvider } from '../../../state/providers/daily_series_for_range_provider';
-import { monthlySeriesForRangeProvider } from '../../../state/providers/monthly_series_for_range_provider';
+import type { RangeFigures } from '../../../state/providers/range_figures_provider';
 import type { ReportPeriod } from '../application/report_period';
 import type { ReportRange } from '../application/report_range';
 import { averagePerDay, bucketLabel, type ReportSeriesKind } from '../application/report_trend';
@@ -18,16 +15,14 @@ export interface TrendCardProps {
   period: ReportPeriod;
   range: ReportRange;
   kind: ReportSeriesKind;
+  buckets: RangeFigures['series'];
   /** The range's expense, for the average per day. */
   expense: number;
   symbol: string;
 }
 
 /** Income and expense of the range, bucket by bucket, with the average spent per day. */
-export function TrendCard({ period, range, kind, expense, symbol }: TrendCardProps) {
-  const provider =
-    kind === 'monthly' ? monthlySeriesForRangeProvider(range) : dailySeriesForRangeProvider(range);
-  const buckets = LiveValue.valueOr(useAtomValue(provider), []);
+export function TrendCard({ period, range, kind, buckets, expense, symbol }: TrendCardProps) {
   const money = (value: number) => formatMoney(symbol, value);
   const empty = buckets.every((b) => b.income === 0 && b.expense === 0);
   const labels = buckets.map((b) => bucketLabel(kind, period, b.date));

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { pieChartOutline } from 'ionicons/icons';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { CategoryVisuals } from '../../../core/theme/category_visuals';
@@ -8,14 +7,12 @@ import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { describeShares } from '../../../shared/widgets/charts/describe_shares';
 import { DonutChart } from '../../../shared/widgets/charts/donut_chart';
 import { cssColor } from '../../../shared/theme/css_color';
-import { LiveValue } from '../../../state/live/live_value';
-import { expenseBreakdownForRangeProvider } from '../../../state/providers/expense_breakdown_for_range_provider';
+import type { RangeFigures } from '../../../state/providers/range_figures_provider';
 import { percentShare } from '../application/percent_share';
-import type { ReportRange } from '../application/report_range';
 
 /** Spending by category over the range: a ring of shares and its legend. */
-export function WhereMoneyGoes({ range, symbol }: { range: ReportRange; symbol: string }) {
-  const entries = LiveValue.valueOr(useAtomValue(expenseBreakdownForRangeProvider(range)), []);
+export function WhereMoneyGoes(props: { entries: RangeFigures['breakdown']; symbol: string }) {
+  const { entries, symbol } = props;
   const grandTotal = entries.reduce((sum, e) => sum + e.total, 0);
   return (
     <>

@@ -1,4 +1,5 @@
 import type { AppCountry } from '../../../core/config/app_country';
+import type { AppCurrency } from '../../../core/config/app_currency';
 
 export interface RegionRecords {
   setCountryCode(code: string): Promise<void>;
@@ -9,4 +10,12 @@ export interface RegionRecords {
 export async function pickCountry(records: RegionRecords, country: AppCountry): Promise<void> {
   await records.setCountryCode(country.code);
   await records.setCurrencyCode(country.currencyCode);
+}
+
+/** The currency alone; the country stays. */
+export async function pickCurrency(
+  records: Pick<RegionRecords, 'setCurrencyCode'>,
+  currency: AppCurrency,
+): Promise<void> {
+  await records.setCurrencyCode(currency.code);
 }

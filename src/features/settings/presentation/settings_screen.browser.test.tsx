@@ -8,6 +8,7 @@ import {
   rowCounts,
 } from '../../../../test/support/every_kind_fixture';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
+import { holdConnection } from '../../../../test/support/hold_connection';
 import { renderScreen } from '../../../../test/support/render_screen';
 import { chatDefaultConversationIdProvider } from '../../../state/providers/chat_default_conversation_id_provider';
 
@@ -51,6 +52,19 @@ describe('the settings screen', () => {
     expect(await preference(app.database, 'expense_color')).toBe('rose');
 
     await page.getByRole('switch', { name: 'Enable AI in Chat' }).click();
+    await expect.poll(() => preference(app!.database, 'ai_chat_enabled')).toBe('false');
+  });
+
+  it('stores two controls tapped while the database is busy', async () => {
+    app = await renderScreen('/settings');
+    const ai = page.getByRole('switch', { name: 'Enable AI in Chat' });
+    await expect.element(ai).toBeChecked();
+    const held = await holdConnection(app.database);
+    await page.getByRole('button', { name: 'Light' }).click();
+    await ai.click();
+    held.release();
+    await held.held;
+    await expect.poll(() => preference(app!.database, 'theme_mode')).toBe('light');
     await expect.poll(() => preference(app!.database, 'ai_chat_enabled')).toBe('false');
   });
 

@@ -17,6 +17,8 @@ import {
   sparklesOutline,
   trashOutline,
 } from 'ionicons/icons';
+import type { AppCountry } from '../../../core/config/app_country';
+import type { AppCurrency } from '../../../core/config/app_currency';
 import { Countries } from '../../../core/config/countries';
 import { Currencies } from '../../../core/config/currencies';
 import type { AppThemeMode } from '../../../core/theme/app_theme_mode';
@@ -44,7 +46,9 @@ import { expenseColorProvider } from '../../../state/providers/expense_color_pro
 import { themeModeProvider } from '../../../state/providers/theme_mode_provider';
 import { syncStatusProvider } from '../../../state/services/sync_service_provider';
 import { clearAllData, signedInClearNote } from '../application/clear_all_data';
-import { pickCountry } from '../application/pick_region';
+import { chooseAiInChat } from '../application/choose_ai_in_chat';
+import { chooseExpenseColor, chooseThemeMode } from '../application/choose_appearance';
+import { pickCountry, pickCurrency } from '../application/pick_region';
 import { DatabaseStatusCard } from './database_status_card';
 import { ExpenseColorPicker } from './expense_color_picker';
 import './settings_screen.css';
@@ -66,7 +70,12 @@ export function SettingsScreen() {
   const aiEnabled = liveValueOr(useLive(aiChatEnabledProvider), true);
   const signedIn = useAtomValue(syncStatusProvider).user !== null;
 
-  const write = useAction((work: () => Promise<void>) => work());
+  // One action per control, so a tap on one never waits on, or is lost to, another.
+  const themeWrite = useAction((mode: AppThemeMode) => chooseThemeMode(database, mode));
+  const colorWrite = useAction((color: ExpenseColor) => chooseExpenseColor(database, color));
+  const countryWrite = useAction((picked: AppCountry) => pickCountry(database, picked));
+  const currencyWrite = useAction((picked: AppCurrency) => pickCurrency(database, picked));
+  const aiWrite = useAction((enabled: boolean) => chooseAiInChat(database, enabled));
   const clear = useAction(() => clearAllData(database, askConversationAgain), {
     onDone: () => showSnackBar('All data cleared', { durationMs: 4000 }),
   });
@@ -77,7 +86,7 @@ export function SettingsScreen() {
       items: Countries.all,
       labelOf: (item) => item.name,
     });
-    if (picked) void write.run(() => pickCountry(database, picked));
+    if (picked) void countryWrite.run(picked);
   };
   const chooseCurrency = async () => {
     const picked = await SearchablePickerSheet.show({
@@ -85,7 +94,7 @@ export function SettingsScreen() {
       items: Currencies.all,
       labelOf: (item) => `${item.name} (${item.symbol})`,
     });
-    if (picked) void write.run(() => database.setCurrencyCode(picked.code));
+    if (picked) void currencyWrite.run(picked);
   };
   const confirmClear = async () => {
     const confirmed = await TypeToConfirmDialog.show({
@@ -112,14 +121,11 @@ export function SettingsScreen() {
             <h2 id="settings-appearance" className={AppTypography.className('titleMedium')}>
               Appearance
             </h2>
-            <ThemeModeSelector
-              mode={themeMode}
-              onChange={(mode) => void write.run(() => database.setThemeMode(mode))}
-            />
+            <ThemeModeSelector mode={themeMode} onChange={(mode) => void themeWrite.run(mode)} />
             <ExpenseColorPicker
               current={expenseColor}
               dark={theme.brightness === 'dark'}
-              onPick={(member) => void write.run(() => database.setExpenseColor(member.name))}
+              onPick={(member) => void colorWrite.run(member)}
             />
           </section>
 
@@ -171,9 +177,7 @@ export function SettingsScreen() {
                 <IonToggle
                   checked={aiEnabled}
                   aria-label="Enable AI in Chat"
-                  onIonChange={(event) =>
-                    void write.run(() => database.setAiChatEnabled(event.detail.checked))
-                  }
+                  onIonChange={(event) => void aiWrite.run(event.detail.checked)}
                 />
               </div>
             </div>

@@ -28,27 +28,42 @@ export interface TransactionForm {
   readonly frequency: RecurringFrequency;
 }
 
-/** The first thing that keeps the form from saving: the amount, then the category. */
-export function transactionFormProblem(form: TransactionForm): string | null {
-  const amount = parseAmount(form.amountText);
-  if (amount === null || amount <= 0) return 'Enter a valid amount';
-  if (form.category === null) return 'Choose a category';
-  return null;
+/** A form that passed its checks: the amount parsed once, the description settled. */
+export interface TransactionValues {
+  readonly amount: number;
+  readonly category: CategoryEntry;
+  /** Trimmed; a blank one took the category's name. */
+  readonly description: string;
+  readonly date: Date;
+  readonly paymentMethod: string;
+  readonly recurring: boolean;
+  readonly switchedOn: boolean;
+  readonly frequency: RecurringFrequency;
 }
 
-function checked(form: TransactionForm) {
+export type TransactionFormCheck =
+  | { readonly ok: true; readonly values: TransactionValues }
+  | { readonly ok: false; readonly problem: string };
+
+/** The first thing that keeps the form from saving (the amount, then the category), or its values. */
+export function checkTransactionForm(form: TransactionForm): TransactionFormCheck {
   const amount = parseAmount(form.amountText);
-  const problem = transactionFormProblem(form);
-  if (problem !== null || amount === null || form.category === null) {
-    throw new Error(problem ?? 'Enter a valid amount');
-  }
-  const description = form.description.trim();
+  if (amount === null || amount <= 0) return { ok: false, problem: 'Enter a valid amount' };
   const category = form.category;
+  if (category === null) return { ok: false, problem: 'Choose a category' };
+  const description = form.description.trim();
   return {
-    amount,
-    category,
-    // A blank description takes the category's name.
-    description: description === '' ? category.name : description,
+    ok: true,
+    values: {
+      amount,
+      category,
+      description: description === '' ? category.name : description,
+      date: form.date,
+      paymentMethod: form.paymentMethod,
+      recurring: form.recurring,
+      switchedOn: form.switchedOn,
+      frequency: form.frequency,
+    },
   };
 }
 
@@ -59,9 +74,9 @@ function checked(form: TransactionForm) {
  */
 export function saveNewTransaction(
   recorder: Pick<TransactionRecorder, 'record'>,
-  form: TransactionForm,
+  form: TransactionValues,
 ): Promise<RecordedTransaction> {
-  const { amount, category, description } = checked(form);
+  const { amount, category, description } = form;
   return recorder.record({
     category,
     date: form.date,
@@ -90,9 +105,9 @@ export async function saveTransactionEdit(
   database: Records,
   transaction: { id: number; isRecurring: boolean },
   ruleId: number | null,
-  form: TransactionForm,
+  form: TransactionValues,
 ): Promise<TransactionRuleLink> {
-  const { amount, category, description } = checked(form);
+  const { amount, category, description } = form;
   const link = await linkTransactionRule(
     database,
     {

@@ -8,11 +8,6 @@ import type { QuickAddTemplateEntry } from '../../../state/providers/quick_add_t
 
 type Records = Parameters<typeof categoryById>[0] & Parameters<typeof insertQuickAddTemplate>[0];
 
-/** A template's amount as its card and the "Added" line show it: 1500, 12.50. */
-export function plainAmount(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-}
-
 /**
  * Logs one template, dated now and paid by UPI, with the category as stored now (re-read by
  * id): an expense goes through the budget snapshot, the EMI link and the budget check. Gives
@@ -48,4 +43,12 @@ export function addQuickAddTemplate(
     categoryId: result.category.id,
     createdAt: now,
   });
+}
+
+/** Deletes a quick-add template. */
+export async function deleteQuickAddTemplate(
+  records: { readonly quickAddTemplatesDao: { deleteTemplate(id: number): Promise<number> } },
+  templateId: number,
+): Promise<void> {
+  await records.quickAddTemplatesDao.deleteTemplate(templateId);
 }

@@ -12,11 +12,10 @@ import { calendarOutline, chevronForward, repeatOutline, walletOutline } from 'i
 import { useState, type ReactNode } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { addDays, localDate } from '../../../core/utils/local_date';
-import { maxDescriptionLength } from '../../../core/utils/max_description_length';
 import { useAction } from '../../../shared/actions/use_action';
 import { useIsMounted } from '../../../shared/actions/use_is_mounted';
 import { pickFrequency } from '../../../shared/recurring/pick_frequency';
-import { CategoryPickerRow } from '../../../shared/widgets/inputs/category_picker_row';
+import { EntryFormFields } from '../../../shared/widgets/inputs/entry_form_fields';
 import { TypeColoredButton } from '../../../shared/widgets/inputs/type_colored_button';
 import { ErrorState } from '../../../shared/live/error_state';
 import { LoadingState } from '../../../shared/live/loading_state';
@@ -28,9 +27,7 @@ import { frequencyLabel, type RecurringFrequency } from '../../../shared/recurri
 import { showSnackBar } from '../../../shared/snack_bar/show_snack_bar';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import { initialAmountText } from '../../../shared/widgets/dialogs/initial_amount_text';
-import { AmountField } from '../../../shared/widgets/inputs/amount_field';
 import { PickerRow } from '../../../shared/widgets/inputs/picker_row';
-import { TypeToggle } from '../../../shared/widgets/inputs/type_toggle';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { usePickers } from '../../../shared/widgets/pickers/use_pickers';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
@@ -44,18 +41,19 @@ import {
   categoriesByTypeProvider,
   type CategoryEntry,
 } from '../../../state/providers/categories_by_type_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { transactionRecorderProvider } from '../../../state/services/transaction_recorder_provider';
 import {
   saveNewTransaction,
   saveTransactionEdit,
-  transactionFormProblem,
+  checkTransactionForm,
   type TransactionForm,
+  type TransactionValues,
 } from '../application/save_transaction';
 import { paymentMethods } from './payment_methods';
 import '../../../shared/widgets/inputs/form_pieces.css';
 import '../../../shared/widgets/inputs/text_field.css';
 import './add_transaction.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** How long the EMI warning after a new expense stays. */
 const warningMs = 6000;
@@ -144,8 +142,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
   const recorder = useAtomValue(transactionRecorderProvider);
   const clock = useAtomValue(clockProvider);
   const pickers = usePickers();
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const isEditing = existing !== null;
   const ruleDeleted = linkedRule === 'deleted';
   const liveRule = linkedRule === 'deleted' ? null : linkedRule;
@@ -182,7 +179,7 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
     frequency,
   };
   const save = useAction(
-    async (values: TransactionForm) => {
+    async (values: TransactionValues) => {
       if (existing) {
         await saveTransactionEdit(
           database,
@@ -249,41 +246,30 @@ function TransactionFormPage({ existing, linkedRule, initialIsExpense }: Transac
   };
 
   const submit = () => {
-    const problem = transactionFormProblem(form);
-    if (problem !== null) {
-      showSnackBar(problem);
+    const check = checkTransactionForm(form);
+    if (!check.ok) {
+      showSnackBar(check.problem);
       return;
     }
-    void save.run(form);
+    void save.run(check.values);
   };
 
   const kind = isExpense ? 'Expense' : 'Income';
   return (
     <FormFrame title={isEditing ? 'Edit Transaction' : 'Add Transaction'}>
       <div className="tallora-entry-form">
-        <TypeToggle isExpense={isExpense} onChange={setType} />
-        <AmountField
-          large
+        <EntryFormFields
+          isExpense={isExpense}
+          onTypeChange={setType}
           symbol={symbol}
-          label="Amount"
-          value={amountText}
-          onChange={setAmountText}
-        />
-        <label className="tallora-text-field">
-          <input
-            type="text"
-            aria-label="Description"
-            maxLength={maxDescriptionLength}
-            placeholder="What was this for?"
-            autoComplete="off"
-            value={description}
-            onChange={(event) => setDescription(event.target.value)}
-          />
-        </label>
-        <CategoryPickerRow
+          amountText={amountText}
+          onAmountChange={setAmountText}
+          description={description}
+          onDescriptionChange={setDescription}
+          descriptionPlaceholder="What was this for?"
           categories={categories}
-          selected={category}
-          onPicked={(picked) => mounted.current && setCategory(picked)}
+          category={category}
+          onCategoryPicked={(picked) => mounted.current && setCategory(picked)}
         />
         <PickerRow
           icon={calendarOutline}

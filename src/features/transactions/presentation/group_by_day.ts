@@ -16,8 +16,16 @@ export function groupByDay(
   now: Date,
 ): TransactionGroup[] {
   const groups = new Map<string, TransactionWithCategory[]>();
+  // A month's list runs day by day: each day's label is made once, not once per row.
+  let day = Number.NaN;
+  let label = '';
   for (const item of list) {
-    const label = DateFormatting.relativeDay(item.transaction.date, now);
+    const date = item.transaction.date;
+    const key = date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+    if (key !== day) {
+      day = key;
+      label = DateFormatting.relativeDay(date, now);
+    }
     const group = groups.get(label);
     if (group) group.push(item);
     else groups.set(label, [item]);

@@ -6,7 +6,7 @@ import { TransactionRow } from '../../../shared/widgets/transactions/transaction
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 import type { TransactionGroup } from './group_by_day';
 
-type ListItem =
+export type ListItem =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'row'; key: string; entry: TransactionWithCategory };
 
@@ -27,7 +27,12 @@ export const rowItemHeight = 78;
 /** Room under the last row, so it scrolls clear of the tab bar's add button. */
 const endClearance = 100;
 
-function flatten(groups: readonly TransactionGroup[]): ListItem[] {
+const flattened = new WeakMap<readonly TransactionGroup[], ListItem[]>();
+
+/** The groups as one list of headings and rows; made once per grouping. */
+export function flattenGroups(groups: readonly TransactionGroup[]): ListItem[] {
+  const kept = flattened.get(groups);
+  if (kept) return kept;
   const items: ListItem[] = [];
   for (const group of groups) {
     items.push({ kind: 'day', key: `day:${group.label}`, label: group.label });
@@ -35,6 +40,7 @@ function flatten(groups: readonly TransactionGroup[]): ListItem[] {
       items.push({ kind: 'row', key: `row:${entry.transaction.id}`, entry });
     }
   }
+  flattened.set(groups, items);
   return items;
 }
 
@@ -45,7 +51,7 @@ function flatten(groups: readonly TransactionGroup[]): ListItem[] {
  */
 export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const { groups, currencySymbol, scrollElement, onOpen, label } = props;
-  const items = useMemo(() => flatten(groups), [groups]);
+  const items = useMemo(() => flattenGroups(groups), [groups]);
   // The virtualizer hands out fresh measurements on every render by design.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

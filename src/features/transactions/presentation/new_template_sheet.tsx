@@ -3,6 +3,7 @@ import { pricetagOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
 import { maxDescriptionLength } from '../../../core/utils/max_description_length';
+import { useFocusOnEnter } from '../../../shared/focus/use_focus_on_enter';
 import { presentOverlay } from '../../../shared/overlay/present_overlay';
 import { useModalInOverlayHost } from '../../../shared/overlay/use_modal_in_overlay_host';
 import { CategoryBadgeForKey } from '../../../shared/widgets/cards/category_badge_for_key';
@@ -36,6 +37,7 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
   const [label, setLabel] = useState('');
   const [amountText, setAmountText] = useState('');
   const [category, setCategory] = useState<CategoryEntry | null>(null);
+  const labelRef = useFocusOnEnter<HTMLInputElement>();
 
   const chooseCategory = async () => {
     const picked = await pickCategory(categories, category);
@@ -74,8 +76,8 @@ function NewTemplateSheet({ categories, symbol, onAnswer }: NewTemplateSheetProp
             aria-label="Label"
             maxLength={maxDescriptionLength}
             placeholder="e.g. Coffee"
+            ref={labelRef}
             autoComplete="off"
-            autoFocus
             value={label}
             onChange={(event) => setLabel(event.target.value)}
           />

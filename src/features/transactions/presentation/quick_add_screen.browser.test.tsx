@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { RecordingNotifications } from '../../../../test/support/recording_notifications';
@@ -59,11 +59,13 @@ const storedTemplates = (db: AppDatabase) =>
 async function open(
   seed: (db: AppDatabase) => Promise<void>,
   notifications?: RecordingNotifications,
+  animated = false,
 ) {
   app = await renderScreen('/transactions/quick-add', {
     clock: now,
     seed,
     ports: notifications ? { notifications } : {},
+    animated,
   });
   return app;
 }
@@ -179,6 +181,15 @@ describe('quick add', () => {
       'CashbackSalary',
       'TeaOther Income',
     ]);
+  });
+
+  it('takes a label typed without a tap once the sheet has risen', async () => {
+    await open(seedTemplates, undefined, true);
+    await button('Add template').click();
+    const label = page.getByRole('textbox', { name: 'Label' });
+    await expect.element(label).toHaveFocus();
+    await userEvent.keyboard('Tea');
+    await expect.element(label).toHaveValue('Tea');
   });
 
   it('deletes a template only after "Delete" is confirmed', async () => {

@@ -27,19 +27,20 @@ import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import { allCategoriesProvider } from '../../../state/providers/all_categories_provider';
 import type { CategoryEntry } from '../../../state/providers/categories_by_type_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import {
   quickAddTemplatesProvider,
   type QuickAddTemplateEntry,
 } from '../../../state/providers/quick_add_templates_provider';
 import { transactionRecorderProvider } from '../../../state/services/transaction_recorder_provider';
+import { plainAmountText } from '../../../core/utils/plain_amount_text';
 import {
   addQuickAddTemplate,
+  deleteQuickAddTemplate,
   logQuickAddTemplate,
-  plainAmount,
 } from '../application/use_quick_add_template';
 import { showNewTemplateSheet } from './new_template_sheet';
 import './quick_add.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** Templates of frequent transactions, each logged with one tap. */
 export function QuickAddScreen() {
@@ -49,8 +50,7 @@ export function QuickAddScreen() {
   const clock = useAtomValue(clockProvider);
   const templates = useLive(quickAddTemplatesProvider);
   const categories = useLive(allCategoriesProvider);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const allCategories = useMemo(
     () => (categories.status === 'data' ? categories.value : []),
     [categories],
@@ -61,16 +61,14 @@ export function QuickAddScreen() {
     const added = await logQuickAddTemplate(database, recorder, template, clock.now());
     showSnackBar(
       added
-        ? `Added ${symbol}${plainAmount(template.amount)} for ${template.label}`
+        ? `Added ${symbol}${plainAmountText(template.amount)} for ${template.label}`
         : "That template's category no longer exists",
     );
   });
   const create = useAction(async (result: Parameters<typeof addQuickAddTemplate>[1]) => {
     await addQuickAddTemplate(database, result, clock.now());
   });
-  const remove = useAction(async (id: number) => {
-    await database.quickAddTemplatesDao.deleteTemplate(id);
-  });
+  const remove = useAction((id: number) => deleteQuickAddTemplate(database, id));
 
   const addTemplate = async () => {
     if (allCategories.length === 0) {
@@ -178,7 +176,7 @@ function TemplateCard({ template, category, symbol, onTap, onDelete }: TemplateC
           <span
             className={`tallora-template-card__amount tallora-quick-add--${tone} tallora-text-title-small`}
           >
-            {`${symbol}${plainAmount(template.amount)}`}
+            {`${symbol}${plainAmountText(template.amount)}`}
           </span>
           <IonRippleEffect />
         </button>

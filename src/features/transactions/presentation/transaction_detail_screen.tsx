@@ -22,7 +22,6 @@ import { CategoryVisuals } from '../../../core/theme/category_visuals';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { useAction } from '../../../shared/actions/use_action';
 import { Live } from '../../../shared/live/live';
-import { useLive } from '../../../shared/live/use_live';
 import { AppBackButton } from '../../../shared/navigation/app_back_button';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { useCanPop } from '../../../shared/navigation/use_can_pop';
@@ -33,13 +32,13 @@ import { ConfirmDialog } from '../../../shared/widgets/dialogs/confirm_dialog';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { transactionByIdProvider } from '../../../state/providers/transaction_by_id_provider';
 import { deleteTransaction } from '../application/delete_transaction';
 import { DetailRow } from './detail_row';
 import { plainSignedAmount } from './plain_signed_amount';
 import { transactionNumber } from './transaction_number';
 import './transaction_detail_screen.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 export interface TransactionDetailScreenProps {
   transactionId: number;
@@ -80,8 +79,7 @@ function TransactionDetailBody({ entry }: { entry: TransactionWithCategory }) {
   const navigation = useNavigation();
   const database = useAtomValue(appDatabaseProvider);
   const now = useAtomValue(clockProvider).now();
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const visuals = CategoryVisuals.forKey(category.iconKey);
   const isIncome = category.type === 'income';
   const date = transaction.date;

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { localDate } from '../../../core/utils/local_date';
 import { remoteConfigNotifierProvider } from '../../../state/services/remote_config_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { syncServiceProvider } from '../../../state/services/sync_service_provider';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
+import { holdConnection, type HeldConnection } from '../../../../test/support/hold_connection';
 import { renderScreen } from '../../../../test/support/render_screen';
 import { dayItemHeight, rowItemHeight } from './grouped_transaction_list';
 import {
@@ -14,7 +16,10 @@ import {
 } from '../../../../test/support/transaction_fixtures';
 
 let app: AppHarness | null = null;
+let held: HeldConnection | null = null;
 afterEach(async () => {
+  held?.release();
+  held = null;
   await app?.unmount();
   app = null;
 });
@@ -155,6 +160,18 @@ describe('the transactions list', () => {
     await expect.poll(summary).toEqual(['Income₹0', 'Expense₹12,000']);
   });
 
+  it('has the months on either side read by the time a step is tapped', async () => {
+    const harness = await openList();
+    await expect.element(lunchRow()).toBeVisible();
+    const december = transactionsForMonthProvider(localDate(2024, 12));
+    await expect.poll(() => harness.store.get(december).status).toBe('data');
+    // Nothing more can be read now: what the step shows was read before it.
+    held = await holdConnection(harness.database);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect.poll(rowNames).toEqual(['Expense, ₹12,000, December rent, Rent, 10:00 AM']);
+    expect(summary()).toEqual(['Income₹0', 'Expense₹12,000']);
+  });
+
   it('picks a month from the current one and the 23 before it', async () => {
     await openList();
     await page.getByRole('button', { name: 'Jan 2025' }).click();
@@ -261,29 +278,61 @@ describe('pulling the list down', () => {
 });
 
 describe('the transactions list when the store cannot be read', () => {
-  it('shows "Couldn\'t load transactions" with the reason, and the totals at 0', async () => {
+  it('shows "Couldn\'t load transactions" and the totals\' failure, each with "Retry"', async () => {
     app = await renderScreen('/transactions', {
       clock: now,
       seed: async (db) => {
         await AppFixtures.onboarded(db);
-        // Every list joins the categories.
-        await db.customStatement('DROP TABLE categories');
+        await TransactionFixtures.addAll(db, january);
+        // Every list and figure joins the categories.
+        await db.customStatement('ALTER TABLE categories RENAME TO categories_away');
       },
     });
     await expect
       .element(page.getByRole('heading', { name: "Couldn't load transactions" }))
       .toBeVisible();
+    const reason = "The database couldn't read transactions: no such table: categories";
+    // The list says so in its empty state, the totals in their own alert.
     await expect
-      .element(page.getByText("The database couldn't read transactions: no such table: categories"))
-      .toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Retry' })).toBeVisible();
-    expect(summary()).toEqual(['Income₹0', 'Expense₹0']);
+      .poll(() => document.querySelector('.tallora-empty-state__message')?.textContent)
+      .toBe(reason);
+    await expect
+      .poll(() =>
+        page
+          .getByRole('alert')
+          .elements()
+          .map((a) => a.textContent),
+      )
+      .toEqual([reason]);
+    expect(page.getByRole('button', { name: 'Retry' }).elements()).toHaveLength(2);
+    expect(summary()).toEqual([]);
+    expect(shownPage().textContent).not.toMatch(/₹0/);
     await expectAccessible(shownPage());
 
     // The category filter says so too, rather than opening nothing.
     await page.getByRole('button', { name: 'Filter by category' }).click();
     await expect.element(page.getByRole('status')).toHaveTextContent(/no such table: categories/);
     expect(page.getByRole('dialog', { name: 'Filter by category' }).elements()).toHaveLength(0);
+
+    await app.database.customStatement('ALTER TABLE categories_away RENAME TO categories');
+    const totalsRetry = page.getByRole('button', { name: 'Retry' }).nth(0);
+    await totalsRetry.click();
+    await expect.poll(summary).toEqual(['Income₹50,000', 'Expense₹1,985']);
+  });
+
+  it("draws the month's two cards together once its totals are in", async () => {
+    await openList();
+    await expect.poll(summary).toEqual(['Income₹50,000', 'Expense₹1,985']);
+    held = await holdConnection(app!.database);
+    await page.getByRole('button', { name: 'Jan 2025' }).click();
+    await page.getByRole('button', { name: 'Oct 2024', exact: true }).click();
+    await expect.element(page.getByRole('button', { name: 'Oct 2024' })).toBeVisible();
+    await expect.poll(summary).toEqual([]);
+    expect(
+      document.querySelector('.tallora-transactions__controls [role="progressbar"]'),
+    ).not.toBeNull();
+    held.release();
+    await expect.poll(summary).toEqual(['Income₹0', 'Expense₹0']);
   });
 });
 

@@ -35,23 +35,23 @@ import { valueEquals } from '../../../shared/widgets/pickers/value_equals';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
-import { currencyProvider } from '../../../state/providers/currency_provider';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { readFilterCategories } from '../application/read_filter_categories';
 import { GroupedTransactionList } from './grouped_transaction_list';
-import { groupByDay } from './group_by_day';
+import { monthGroups } from './month_groups';
 import { pickableMonths, shiftMonth } from '../../../core/utils/month_steps';
-import { SummaryCard } from './summary_card';
+import { MonthSummary } from './month_summary';
 import {
-  applyTransactionFilters,
   type FilterCategory,
   type TransactionFilters,
   type TypeFilter,
 } from './transaction_filters';
 import { TypeFilterDropdown } from './type_filter_dropdown';
+import { useNeighbourMonths } from './use_neighbour_months';
 import '../../../shared/widgets/inputs/text_field.css';
 import './transactions_screen.css';
+import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
 
 /** One choice of the category filter; none stands for all categories. */
 interface CategoryOption {
@@ -67,11 +67,10 @@ export function TransactionsScreen() {
   const [type, setType] = useState<TypeFilter>('all');
   const [month, setMonth] = useState(() => startOfMonth(clock.now()));
   const [category, setCategory] = useState<FilterCategory | null>(null);
-  const currency = useLive(currencyProvider);
-  const symbol = currency.status === 'data' ? currency.value.symbol : '₹';
+  const symbol = useCurrencySymbol();
   const totals = useLive(monthlyTotalsForMonthProvider(month));
-  const income = totals.status === 'data' ? totals.value.income : 0;
-  const expense = totals.status === 'data' ? totals.value.expense : 0;
+  const rows = useLive(transactionsForMonthProvider(month));
+  useNeighbourMonths(month, rows.status === 'data', startOfDay(clock.now()));
   const listScroller = useRef<HTMLDivElement>(null);
 
   const filters = useMemo<TransactionFilters>(
@@ -166,15 +165,7 @@ export function TransactionsScreen() {
                 />
                 <TypeFilterDropdown value={type} onChange={setType} />
               </div>
-              <div className="tallora-transactions__summary">
-                <SummaryCard label="Income" amount={income} currencySymbol={symbol} tone="income" />
-                <SummaryCard
-                  label="Expense"
-                  amount={expense}
-                  currencySymbol={symbol}
-                  tone="expense"
-                />
-              </div>
+              <MonthSummary totals={totals} currencySymbol={symbol} />
             </div>
             {/* The one scrolling element: the pull to refresh and the virtual list both use it. */}
             <div
@@ -227,10 +218,7 @@ interface MonthListProps {
 function MonthList({ rows, filters, now, currencySymbol, scrollElement, onOpen }: MonthListProps) {
   // Regrouped when the day changes, not at every tick of the clock.
   const today = startOfDay(now).getTime();
-  const groups = useMemo(
-    () => groupByDay(applyTransactionFilters(rows, filters), new Date(today)),
-    [rows, filters, today],
-  );
+  const groups = useMemo(() => monthGroups(rows, filters, new Date(today)), [rows, filters, today]);
   if (groups.length === 0) {
     return (
       <EmptyState

@@ -1,11 +1,12 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { parseAmount } from '../../../core/utils/parse_amount';
 import { AppDialog } from './app_dialog';
 import { initialAmountText } from './initial_amount_text';
 import { presentOverlay } from '../../overlay/present_overlay';
 import { useDialogHandle } from './use_dialog_handle';
 import { AmountField } from '../inputs/amount_field';
+import { useFocusOnEnter } from '../../focus/use_focus_on_enter';
 
 export interface AmountInputDialogOptions {
   title: string;
@@ -29,7 +30,7 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
   const { title, currencySymbol, hint, initial = null, onAnswer } = props;
   const { modalRef, answer } = useDialogHandle();
   const [text, setText] = useState(() => initialAmountText(initial));
-  const inputRef = useRef<HTMLInputElement>(null);
+  const inputRef = useFocusOnEnter<HTMLInputElement>();
 
   const submit = () => {
     const amount = parseAmount(text);
@@ -40,7 +41,6 @@ export function AmountInputDialog(props: AmountInputDialogProps) {
     <AppDialog
       modalRef={modalRef}
       title={title}
-      onPresented={() => inputRef.current?.focus()}
       onClosed={(value) => onAnswer(typeof value === 'number' ? value : null)}
       actions={
         <>

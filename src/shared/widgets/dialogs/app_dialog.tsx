@@ -17,12 +17,11 @@ export interface AppDialogProps {
    * undefined after a dismissal (a tap outside, Escape, back).
    */
   onClosed: (answer: unknown) => void;
-  onPresented?: () => void;
 }
 
 /** The frame of the app's dialogs: title, content and a row of actions on the surface. */
 export function AppDialog(props: AppDialogProps) {
-  const { modalRef, title, children, actions, onClosed, onPresented } = props;
+  const { modalRef, title, children, actions, onClosed } = props;
   useModalInOverlayHost(modalRef);
   return (
     <IonModal
@@ -31,7 +30,6 @@ export function AppDialog(props: AppDialogProps) {
       className="tallora-dialog"
       // Ionic hands the label to the dialog element inside the modal.
       aria-label={title}
-      onDidPresent={onPresented}
       onDidDismiss={(event) =>
         onClosed(event.detail.role === chosenRole ? event.detail.data : undefined)
       }

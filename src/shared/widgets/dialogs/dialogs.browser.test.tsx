@@ -104,6 +104,39 @@ describe('TypeToConfirmDialog.show', () => {
   });
 });
 
+describe('dialogs that ask for text', () => {
+  it.each([
+    [
+      'the type-to-confirm dialog',
+      () => TypeToConfirmDialog.show(),
+      'Type DELETE to confirm.',
+      'DELETE',
+      () => page.getByRole('button', { name: 'Clear Data' }).click(),
+      true,
+    ],
+    [
+      'the amount dialog',
+      () => AmountInputDialog.show({ title: 'Monthly budget', currencySymbol: '₹', hint: '0' }),
+      'Monthly budget',
+      '1250.5',
+      () => userEvent.keyboard('{Enter}'),
+      1250.5,
+    ],
+  ] as const)(
+    '%s takes text typed without a tap once it has opened',
+    async (_, show, label, typed, submit, answered) => {
+      renderInIonApp(null);
+      const answer: Promise<unknown> = show();
+      const field = page.getByRole('textbox', { name: label });
+      await expect.element(field).toHaveFocus();
+      await userEvent.keyboard(typed);
+      await expect.element(field).toHaveValue(typed);
+      await submit();
+      expect(await answer).toBe(answered);
+    },
+  );
+});
+
 describe('AmountInputDialog.show', () => {
   const options = { title: 'Monthly budget', currencySymbol: '₹', hint: 'Amount' };
 

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import { chosenRole } from '../dialogs/use_dialog_handle';
 import { useKeyboardInset } from '../inputs/use_keyboard_inset';
@@ -13,18 +13,15 @@ export interface FormSheetProps {
   children: ReactNode;
   /** Runs once the sheet has closed: with the answer, or undefined after a swipe or tap outside. */
   onClosed: (answer: unknown) => void;
-  /** Runs once the sheet is shown and Ionic has placed the focus: where a form focuses a field. */
-  onPresented?: () => void;
 }
 
 /**
  * A bottom sheet as tall as its form, with a drag handle, that rises above the on-screen
  * keyboard. Open it through `presentOverlay`.
  */
-export function FormSheet({ modalRef, label, children, onClosed, onPresented }: FormSheetProps) {
+export function FormSheet({ modalRef, label, children, onClosed }: FormSheetProps) {
   useModalInOverlayHost(modalRef);
   const keyboardInset = useKeyboardInset();
-  const refocused = useRef(false);
   return (
     <IonModal
       ref={modalRef}
@@ -36,14 +33,6 @@ export function FormSheet({ modalRef, label, children, onClosed, onPresented }: 
       // Ionic hands the label to the dialog element inside the modal.
       aria-label={label}
       style={keyboardInset > 0 ? { bottom: `${keyboardInset}px` } : undefined}
-      onDidPresent={() => onPresented?.()}
-      // Ionic moves the focus to the sheet itself when nothing inside has it, which can come
-      // after the form has focused its field; the first time, the field gets it back.
-      onFocus={(event) => {
-        if (event.target !== modalRef.current || refocused.current) return;
-        refocused.current = true;
-        onPresented?.();
-      }}
       onDidDismiss={(event) =>
         onClosed(event.detail.role === chosenRole ? event.detail.data : undefined)
       }

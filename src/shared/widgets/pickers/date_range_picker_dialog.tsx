@@ -1,5 +1,5 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { clampCalendarDate } from '../../../platform/pickers/clamp_calendar_date';
 import {
@@ -7,16 +7,13 @@ import {
   toIsoCalendarDate,
 } from '../../../platform/pickers/iso_calendar_date';
 import { presentOverlay } from '../../overlay/present_overlay';
-import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import {
   isInsideDateRange,
   nextDateRangeSelection,
   tappedIsoDay,
   type DateRangeSelection,
 } from './date_range_selection';
-import './ionic_pickers.css';
-
-const chosenRole = 'chosen';
+import { PickerDialogFrame } from './picker_dialog_frame';
 
 /** A range of whole days, both included, at local midnight. */
 export interface PickedDateRange {
@@ -63,8 +60,6 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
   const { helpText = 'Select dates', onAnswer } = props;
   // Only the bounds are wanted here: both at midnight, the last never before the first.
   const { first, last } = clampCalendarDate(props.firstDate, props.firstDate, props.lastDate);
-  const modalRef = useRef<HTMLIonModalElement>(null);
-  useModalInOverlayHost(modalRef);
   const [selection, setSelection] = useState(() =>
     initialSelection(props.initialRange, first, last),
   );
@@ -79,24 +74,23 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
     selection === null ? null : { first: selection.first, last: selection.last ?? selection.first };
 
   return (
-    <IonModal
-      ref={modalRef}
-      isOpen
-      className="tallora-picker-dialog"
-      aria-label={helpText}
-      onDidDismiss={(event) =>
-        onAnswer(event.detail.role === chosenRole ? (event.detail.data as PickedDateRange) : null)
-      }
-    >
-      <div className="tallora-picker-dialog__body">
-        <p className="tallora-picker-dialog__help tallora-text-label-medium">{helpText}</p>
+    <PickerDialogFrame
+      helpText={helpText}
+      presentation="date"
+      answer={() => answer}
+      okDisabled={answer === null}
+      onClosed={(range) => onAnswer((range as PickedDateRange | null) ?? null)}
+      header={
         <p
           className="tallora-picker-dialog__selection tallora-text-title-medium"
           aria-live="polite"
         >
           {selectionText(selection)}
         </p>
+      }
+      calendar={(ref) => (
         <IonDatetime
+          ref={ref}
           presentation="date"
           multiple
           // Weeks start on Monday, as the app's weeks do.
@@ -121,20 +115,8 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
             if (tapped !== null) setSelection((current) => nextDateRangeSelection(current, tapped));
           }}
         />
-        <div className="tallora-picker-dialog__actions">
-          <IonButton fill="clear" onClick={() => void modalRef.current?.dismiss(null, 'cancel')}>
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            disabled={answer === null}
-            onClick={() => void modalRef.current?.dismiss(answer, chosenRole)}
-          >
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      )}
+    />
   );
 }
 

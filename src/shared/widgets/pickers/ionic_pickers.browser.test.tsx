@@ -13,6 +13,11 @@ function datetime(): HTMLIonDatetimeElement {
   return element;
 }
 
+/** The calendar mounts once its dialog is shown. */
+async function calendarMounted(): Promise<void> {
+  await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
+}
+
 afterEach(async () => {
   await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
 });
@@ -31,6 +36,7 @@ describe('IonicPickers.pickDate', () => {
       helpText: 'Select due date',
     });
     await expect.element(page.getByRole('dialog', { name: 'Select due date' })).toBeVisible();
+    await calendarMounted();
     expect([datetime().value, datetime().min, datetime().max]).toEqual([
       shown,
       '2025-01-01',
@@ -49,6 +55,7 @@ describe('IonicPickers.pickDate', () => {
       lastDate: localDate(2025, 3, 31),
     });
     await expect.element(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    await calendarMounted();
     const day = datetime().shadowRoot?.querySelector<HTMLElement>(
       '[data-day="20"][data-month="3"]',
     );
@@ -70,7 +77,35 @@ describe('IonicPickers.pickDate', () => {
       lastDate: localDate(2025, 12, 31),
     });
     await expect.element(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
+    await calendarMounted();
     await dismiss();
+    expect(await answer).toBeNull();
+  });
+});
+
+describe("the pickers' calendar", () => {
+  it.each([
+    [
+      'a date',
+      () =>
+        pickers.pickDate({
+          initialDate: localDate(2025, 3, 10),
+          firstDate: localDate(2025, 1, 1),
+          lastDate: localDate(2025, 12, 31),
+        }),
+    ],
+    ['a time', () => pickers.pickTime({ initialTime: { hour: 9, minute: 30 } })],
+  ])('for %s mounts once its dialog is shown, at its full width', async (_, open) => {
+    renderInIonApp(null);
+    const mountedWhileHidden: boolean[] = [];
+    const onWillPresent = () =>
+      mountedWhileHidden.push(document.querySelector('ion-datetime') !== null);
+    document.addEventListener('ionModalWillPresent', onWillPresent, { once: true });
+    const answer = open();
+    await calendarMounted();
+    expect(mountedWhileHidden).toEqual([false]);
+    expect(datetime().getBoundingClientRect().width).toBeGreaterThan(200);
+    await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await answer).toBeNull();
   });
 });
@@ -83,6 +118,7 @@ describe('IonicPickers.pickTime', () => {
       helpText: 'Reminder time',
     });
     await expect.element(page.getByRole('dialog', { name: 'Reminder time' })).toBeVisible();
+    await calendarMounted();
     expect(datetime().presentation).toBe('time');
     expect(datetime().hourCycle).toBe(deviceHourCycle());
     expect(datetime().value).toBe('20:05');

@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 import { clampCalendarDate } from '../../../platform/pickers/clamp_calendar_date';
 import { deviceHourCycle } from '../../../platform/pickers/device_hour_cycle';
@@ -15,10 +15,7 @@ import type {
 } from '../../../platform/pickers/pickers';
 import type { TimeOfDay } from '../../../platform/pickers/time_of_day';
 import { presentOverlay } from '../../overlay/present_overlay';
-import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
-import './ionic_pickers.css';
-
-const chosenRole = 'chosen';
+import { PickerDialogFrame } from './picker_dialog_frame';
 
 interface PickerDialogProps {
   helpText: string;
@@ -34,23 +31,16 @@ interface PickerDialogProps {
 /** `IonDatetime` in a dialog with "Cancel" and "OK"; the answer is the value shown at OK. */
 function PickerDialog(props: PickerDialogProps) {
   const { helpText, presentation, value, min, max, hourCycle, onClosed } = props;
-  const modalRef = useRef<HTMLIonModalElement>(null);
   const current = useRef(value);
-  useModalInOverlayHost(modalRef);
   return (
-    <IonModal
-      ref={modalRef}
-      isOpen
-      className="tallora-picker-dialog"
-      // Ionic hands the label to the dialog element inside the modal.
-      aria-label={helpText}
-      onDidDismiss={(event) =>
-        onClosed(event.detail.role === chosenRole ? (event.detail.data as string) : null)
-      }
-    >
-      <div className="tallora-picker-dialog__body">
-        <p className="tallora-picker-dialog__help tallora-text-label-medium">{helpText}</p>
+    <PickerDialogFrame
+      helpText={helpText}
+      presentation={presentation}
+      answer={() => current.current}
+      onClosed={(answer) => onClosed(typeof answer === 'string' ? answer : null)}
+      calendar={(ref) => (
         <IonDatetime
+          ref={ref}
           presentation={presentation}
           value={value}
           min={min}
@@ -61,19 +51,8 @@ function PickerDialog(props: PickerDialogProps) {
             if (typeof next === 'string') current.current = next;
           }}
         />
-        <div className="tallora-picker-dialog__actions">
-          <IonButton fill="clear" onClick={() => void modalRef.current?.dismiss(null, 'cancel')}>
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            onClick={() => void modalRef.current?.dismiss(current.current, chosenRole)}
-          >
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      )}
+    />
   );
 }
 

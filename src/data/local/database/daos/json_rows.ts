@@ -5,7 +5,8 @@ import type { BuiltQuery } from './joined_rows';
 import type { StoreDatabase } from './store_database';
 
 const listedColumn = 'listed';
-const joinedPrefix = `SELECT '[' || group_concat("${listedColumn}", ',') || ']' FROM (`;
+const positionColumn = 'position';
+const joinedPrefix = `SELECT '[' || group_concat("${listedColumn}", ',' ORDER BY "${positionColumn}") || ']' FROM (`;
 
 /** The one column of a list read by `jsonRowsOf`: the columns' stored values, in order. */
 export function jsonArrayOf(columns: readonly SQLiteColumn[]): SQL.Aliased<string> {
@@ -13,15 +14,22 @@ export function jsonArrayOf(columns: readonly SQLiteColumn[]): SQL.Aliased<strin
 }
 
 /**
- * Runs a list whose select is one `jsonArrayOf` column and hands back its
+ * The place of each row in the list, by the list's own ordering: `group_concat` joins the rows
+ * in this order, since the order of a subquery does not reach an aggregate over it.
+ */
+export function listPositionOf(order: readonly SQL[]): SQL.Aliased<number> {
+  return sql<number>`row_number() over (order by ${sql.join([...order], sql`, `)})`.as(
+    positionColumn,
+  );
+}
+
+/**
+ * Runs a list whose select is a `jsonArrayOf` column and its `listPositionOf`, and hands back its
  * rows as value arrays. SQLite joins every row into one JSON text, so a list
  * of thousands crosses from the engine in one value instead of one call per
  * column of every row: in the browser's WebAssembly engine those calls cost
  * more than the query itself. Numbers keep every digit (SQLite writes reals
  * so that they read back the same), text stays text, NULL stays null.
- *
- * SQLite keeps the ORDER BY of a subquery in FROM when the query around it
- * feeds an aggregate such as group_concat, so the rows keep the list's order.
  */
 export function jsonRowsOf(
   database: StoreDatabase,

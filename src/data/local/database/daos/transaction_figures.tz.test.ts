@@ -157,6 +157,29 @@ const fixtures: Record<string, Fixture> = {
   },
 };
 
+// A year of rows at random to the paisa, so sums of many groups are checked against one sum.
+function manyRows(count: number): [string, number, Date][] {
+  const names = ['Food', 'Fuel', 'Rent', 'Salary'];
+  let seed = 11;
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const start = d(2025, 1).getTime();
+  const span = d(2026, 1).getTime() - start;
+  return Array.from({ length: count }, () => {
+    const name = names[Math.floor(random() * names.length)]!;
+    const amount = Math.round(random() * 2_000_000) / 100;
+    return [name, amount, new Date(start + Math.floor((random() * span) / 1000) * 1000)];
+  });
+}
+fixtures['many rows'] = {
+  categories: { Food: 'expense', Fuel: 'expense', Rent: 'expense', Salary: 'income' },
+  rows: manyRows(3000),
+  months: [d(2025, 6)],
+  ranges: [[d(2025, 3, 1), d(2025, 4, 1)]],
+  daily: [[d(2025, 6, 1), d(2025, 7, 1)]],
+  monthly: [[d(2025, 1, 1), d(2026, 1, 1)]],
+  instants: [d(2025, 7, 1)],
+};
+
 /** One stored row as the join sees it: its category, or none when the category is gone. */
 interface Row {
   readonly id: number;
@@ -353,6 +376,38 @@ describe.each(Object.entries(fixtures))('the figures of %s', (_, fixture) => {
       const expected = seriesOf(listOf(rows, start, end), months(start, end), monthKey);
       const series = await first(dao.watchMonthlySeriesForRange(start, end));
       expect(inPaise(series)).toEqual(inPaise(expected));
+    }
+  });
+});
+
+// A report reads its range and the one before in one statement; every figure derived from it
+// is what the figure's own query gives, to the paise, in the same order.
+describe.each(Object.entries(fixtures))('the one read of a report over %s', (_, fixture) => {
+  beforeEach(async () => {
+    await store(fixture);
+  });
+
+  it('gives the totals, the breakdown and the series of their own queries', async () => {
+    const cases = [
+      ...fixture.daily.map((r) => [...r, 'daily'] as const),
+      ...fixture.monthly.map((r) => [...r, 'monthly'] as const),
+      ...fixture.ranges.map((r) => [...r, 'daily'] as const),
+    ];
+    for (const [start, end, kind] of cases) {
+      const previous = { start: new Date(2 * start.getTime() - end.getTime()), end: start };
+      const figures = await first(dao.watchRangeFigures(start, end, previous, kind));
+      const series =
+        kind === 'daily'
+          ? dao.watchDailySeriesForRange(start, end)
+          : dao.watchMonthlySeriesForRange(start, end);
+      expect(inPaise(figures)).toEqual(
+        inPaise({
+          totals: await first(dao.watchTotalsForRange(start, end)),
+          previousTotals: await first(dao.watchTotalsForRange(previous.start, previous.end)),
+          breakdown: await first(dao.watchExpenseBreakdownForRange(start, end)),
+          series: await first(series),
+        }),
+      );
     }
   });
 });

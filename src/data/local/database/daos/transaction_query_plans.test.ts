@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 
 it('plans every range query of the transaction store through an index', () => {
-  expect(plans.map((p) => p.query)).toHaveLength(12);
+  expect(plans.map((p) => p.query)).toHaveLength(13);
   for (const { query, kind, steps } of plans) {
     expect.soft(steps, query).not.toHaveLength(0);
     for (const step of steps) {

@@ -2,6 +2,7 @@ import { and, desc, eq, gte, lt, ne, sql, type SQL } from 'drizzle-orm';
 import { alias } from 'drizzle-orm/sqlite-core';
 import { map, type Observable } from 'rxjs';
 import { localDate } from '../../../../core/utils/local_date';
+import { toUnixSeconds } from '../../../../platform/query_layer/column_types';
 import type { SqlValue } from '../../../../platform/sqlite/sqlite_connection';
 import { CategoryEntry } from '../records/category_entry';
 import { TransactionEntry } from '../records/transaction_entry';
@@ -10,8 +11,9 @@ import { categories, transactions } from '../schema';
 import type { CategoryBreakdown } from './category_breakdown';
 import type { DailyTotals } from './daily_totals';
 import { recordReader, rowsOf, type BuiltQuery } from './joined_rows';
-import { jsonArrayOf, jsonRowsOf } from './json_rows';
+import { jsonArrayOf, jsonRowsOf, listPositionOf } from './json_rows';
 import type { MonthlyTotals } from './monthly_totals';
+import { rangeFiguresOf, type RangeFigures } from './range_figures';
 import { rangeQuery } from './range_query';
 import { dailyBuckets, monthlyBuckets, type SeriesBuckets } from './series_buckets';
 import type { StoreDatabase } from './store_database';
@@ -21,12 +23,16 @@ const readTransaction = recordReader(TransactionEntry);
 const categoryOffset = TransactionEntry.definition.columns.length;
 const readJoinedCategory = recordReader(CategoryEntry, categoryOffset);
 const readBreakdownCategory = recordReader(CategoryEntry, 1);
+const readGroupCategory = recordReader(CategoryEntry, 4);
 // A list's row: the transaction's columns, then its category's.
 const listedColumns = jsonArrayOf(
   [...TransactionEntry.definition.columns, ...CategoryEntry.definition.columns].map(
     (c) => c.column,
   ),
 );
+// Newest first; equal dates by descending id.
+const listOrder = [desc(transactions.date), desc(transactions.id)];
+const listPosition = listPositionOf(listOrder);
 
 // Income is the category type's income member; any other stored type is
 // expense. total() adds the stored doubles as they are (compensated, so the
@@ -195,6 +201,73 @@ export class TransactionsDao {
     return this._watchSeries(monthlyBuckets(start, end));
   }
 
+  /**
+   * A report's figures of `start` <= date < `end` and of the range `previous`, from one
+   * statement: the rows of both are summed per series bucket (a day or a month, as
+   * `watchDailySeriesForRange` and `watchMonthlySeriesForRange` cut them) and category, and the
+   * totals, the breakdown and the series are derived from those sums, equal to what each of
+   * their own queries gives.
+   */
+  watchRangeFigures(
+    start: Date,
+    end: Date,
+    previous: { start: Date; end: Date },
+    series: 'daily' | 'monthly',
+  ): Observable<RangeFigures> {
+    const { db } = this.database;
+    const buckets = series === 'daily' ? dailyBuckets(start, end) : monthlyBuckets(start, end);
+    const previousWindow = [toUnixSeconds(previous.start), toUnixSeconds(previous.end)] as const;
+    // The range before comes last, so each bucket's key is its place in the series.
+    const windows = [...buckets.windows, previousWindow];
+    const grouped = db
+      .select({
+        bucket: sql<number>`"bucket"."key"`.as('bucket_key'),
+        categoryId: transactions.categoryId,
+        total: sql<number>`total(${transactions.amount})`.as('group_total'),
+        newest: sql<number>`max(${transactions.date})`.as('group_newest'),
+      })
+      .from(sql`json_each(${JSON.stringify(windows)}) as "bucket"`)
+      .crossJoin(transactions)
+      .where(
+        and(
+          gte(transactions.date, sql`"bucket"."value" ->> 0`),
+          lt(transactions.date, sql`"bucket"."value" ->> 1`),
+        ),
+      )
+      .groupBy(sql`"bucket"."key"`, transactions.categoryId)
+      .as('grouped');
+    // Of the group's transactions on its newest date, the highest id: the breakdown's last tie-break.
+    const newestId = db
+      .select({ id: sql`max(${newestRow.id})` })
+      .from(newestRow)
+      .where(and(eq(newestRow.categoryId, grouped.categoryId), eq(newestRow.date, grouped.newest)));
+    const query = db
+      .select({
+        bucket: grouped.bucket,
+        total: grouped.total,
+        newest: grouped.newest,
+        newestId: sql<number>`(${newestId})`,
+        category: categories,
+      })
+      .from(grouped)
+      .innerJoin(categories, eq(categories.id, grouped.categoryId));
+    const previousKey = buckets.windows.length;
+    return this._watchRows(query).pipe(
+      map((rows) =>
+        rangeFiguresOf(
+          rows.map((row) => ({
+            bucket: row[0] === previousKey ? null : (row[0] as number),
+            total: money(row[1]),
+            newest: row[2] as number,
+            newestId: row[3] as number,
+            category: readGroupCategory(row),
+          })),
+          buckets.dates,
+        ),
+      ),
+    );
+  }
+
   /** The new row's id. Absent columns take their defaults; the trigger gives the sync id. */
   async insertTransaction(entry: TransactionsCompanion): Promise<number> {
     const { db } = this.database;
@@ -236,11 +309,11 @@ export class TransactionsDao {
 
   private _listQuery(options: { where?: SQL; limit?: number }): BuiltQuery {
     const ordered = this.database.db
-      .select({ listed: listedColumns })
+      .select({ listed: listedColumns, position: listPosition })
       .from(transactions)
       .innerJoin(categories, eq(categories.id, transactions.categoryId))
       .where(options.where)
-      .orderBy(desc(transactions.date), desc(transactions.id));
+      .orderBy(...listOrder);
     return options.limit === undefined ? ordered : ordered.limit(options.limit);
   }
 

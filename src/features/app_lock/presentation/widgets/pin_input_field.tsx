@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useFocusOnEnter } from '../../../../shared/focus/use_focus_on_enter';
 import { PinDotsIndicator } from './pin_dots_indicator';
 import './pin_input_field.css';
 
@@ -25,29 +25,13 @@ export function pinDigits(text: string, digitCount: number): string {
  */
 export function PinInputField(props: PinInputFieldProps) {
   const { value, onChange, onComplete, enabled, autoFocus, digitCount = 4 } = props;
-  const input = useRef<HTMLInputElement>(null);
-  // Focused once nothing covers it: the lock layer makes the app inert while the lock settings
-  // load, and drops the focus then.
-  useEffect(() => {
-    if (!enabled || !autoFocus) return;
-    let frame = 0;
-    const attempt = () => {
-      const element = input.current;
-      if (element && !element.closest('[inert]')) {
-        element.focus();
-        return;
-      }
-      frame = requestAnimationFrame(attempt);
-    };
-    attempt();
-    return () => cancelAnimationFrame(frame);
-  }, [enabled, autoFocus]);
+  const input = useFocusOnEnter<HTMLInputElement>(enabled && autoFocus);
 
   return (
     <div
       className="tallora-pin-field"
-      onClick={() => {
-        if (enabled) input.current?.focus();
+      onClick={(event) => {
+        if (enabled) event.currentTarget.querySelector('input')?.focus();
       }}
     >
       <PinDotsIndicator count={digitCount} filled={value.length} />

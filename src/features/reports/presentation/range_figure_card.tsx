@@ -5,7 +5,7 @@ import { formatMoney } from '../../../core/utils/format_money';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 import type { SummaryChange } from '../application/summary_change';
 
-export interface SummaryCardProps {
+export interface RangeFigureCardProps {
   label: string;
   amount: number;
   /** A CSS colour for the amount. */
@@ -15,7 +15,13 @@ export interface SummaryCardProps {
 }
 
 /** A figure of the range with, when there is one, its change against the range before. */
-export function SummaryCard({ label, amount, color, symbol, change = null }: SummaryCardProps) {
+export function RangeFigureCard({
+  label,
+  amount,
+  color,
+  symbol,
+  change = null,
+}: RangeFigureCardProps) {
   const changeColor = change?.good ? 'var(--tallora-income)' : 'var(--tallora-expense)';
   return (
     <div role="group" aria-label={label} className="tallora-reports__summary">

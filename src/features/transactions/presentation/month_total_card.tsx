@@ -2,7 +2,7 @@ import { AppTypography } from '../../../core/theme/app_typography';
 import { formatMoney } from '../../../core/utils/format_money';
 import { AppCard } from '../../../shared/widgets/cards/app_card';
 
-export interface SummaryCardProps {
+export interface MonthTotalCardProps {
   label: string;
   amount: number;
   currencySymbol: string;
@@ -10,7 +10,7 @@ export interface SummaryCardProps {
 }
 
 /** One of the month's two totals: its label and, larger, the whole amount in its colour. */
-export function SummaryCard({ label, amount, currencySymbol, tone }: SummaryCardProps) {
+export function MonthTotalCard({ label, amount, currencySymbol, tone }: MonthTotalCardProps) {
   return (
     <AppCard padding="12px 14px" className="tallora-transactions-summary">
       <span className={AppTypography.className('bodySmall')}>{label}</span>

@@ -1,0 +1,63 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { shiftMonth } from '../../../core/utils/month_steps';
+import { holdLive } from '../../../state/live/hold_live';
+import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
+import { flattenGroups } from './grouped_transaction_list';
+import { monthGroups } from './month_groups';
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
+
+/**
+ * Once the shown month's rows are in, reads the months on either side too (rows and totals)
+ * and keeps them live while the month is shown, so a step to either one draws at once. The
+ * shown month is held with them: when a step makes a neighbour the shown one, what both sets
+ * share is never let go in between.
+ */
+export function useNeighbourMonths(month: Date, shown: boolean, today: Date): void {
+  const store = useStore();
+  const held = useRef<(() => void) | null>(null);
+  const time = month.getTime();
+  const day = today.getTime();
+  useEffect(() => {
+    if (!shown) return;
+    // After the shown month's first frame: their rows arrive while nothing waits for them.
+    const frame = requestAnimationFrame(() => {
+      const centre = new Date(time);
+      const months = [shiftMonth(centre, -1), centre, shiftMonth(centre, 1)];
+      const lists = months.map((m) => transactionsForMonthProvider(m));
+      const release = holdLive(store, [
+        ...lists,
+        ...months.map((m) => monthlyTotalsForMonthProvider(m)),
+      ]);
+      // Each neighbour is also grouped by day while the page is idle, as a step would show it.
+      const stops = lists.map((list, i) => {
+        const group = () => {
+          const value = store.get(list);
+          if (value.status !== 'data') return;
+          const filters = { month: months[i]!, type: 'all', category: null, search: '' } as const;
+          whenIdle(() => flattenGroups(monthGroups(value.data, filters, new Date(day))));
+        };
+        group();
+        return store.sub(list, group);
+      });
+      held.current?.();
+      held.current = () => {
+        stops.forEach((stop) => stop());
+        release();
+      };
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [store, time, shown, day]);
+  useEffect(
+    () => () => {
+      held.current?.();
+      held.current = null;
+    },
+    [],
+  );
+}
