@@ -8,7 +8,6 @@ import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
-import { homeTabReads } from '../../../state/providers/home_tab_reads';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -48,9 +47,18 @@ export function CoverScreen() {
   });
   // The home tab's reads run while the brand shows, so it draws complete when it comes; it
   // lets them go once it reads them itself.
+  // Their code loads after the first paint, so the brand draws without waiting for it.
   useEffect(() => {
-    warmReads(store, homeTabReads(store.get(clockProvider).now()));
-    return () => releaseWarmReads(store);
+    let left = false;
+    void import('../../../state/providers/home_tab_reads')
+      .then(({ homeTabReads }) => {
+        if (!left) warmReads(store, homeTabReads(store.get(clockProvider).now()));
+      })
+      .catch(() => undefined);
+    return () => {
+      left = true;
+      releaseWarmReads(store);
+    };
   }, [store]);
   useEffect(() => {
     const timer = setTimeout(() => {
