@@ -9,10 +9,8 @@ import { chunksOfSource, initialJavaScript, webAssemblyFiles, workerScripts } fr
 import { dist, productionBuild } from './production_build';
 import { textBySource, type SourceMapJson } from './source_map_module_sizes';
 
-/** The most the initial JavaScript may weigh, gzip-compressed. */
-const budgetKiB = 220;
-/** The goal for the start with the cover screen's own chunks, gzip-compressed. */
-const coverGoalKiB = 200;
+/** The most the initial JavaScript may weigh, gzip-compressed, with the cover screen's chunks too. */
+const budgetKiB = 200;
 
 /** The first screen; the entry loads its chunk before it paints. */
 const coverScreen = 'src/features/onboarding/presentation/cover_screen.tsx';
@@ -83,7 +81,7 @@ export default async function bundleBenchmark(): Promise<void> {
   if (cover) {
     const withCover = start.gzip + sizes(cover).gzip;
     console.log(
-      `with the cover screen's own chunks (${cover.join(', ')}): ${kib(withCover)} KiB gzip, ${withCover <= budgetKiB * 1024 ? 'within' : 'NOT within'} ${budgetKiB} KiB; goal <= ${coverGoalKiB} KiB: ${withCover <= coverGoalKiB * 1024 ? 'met' : 'NOT met'}`,
+      `with the cover screen's own chunks (${cover.join(', ')}): ${kib(withCover)} KiB gzip; goal <= ${budgetKiB} KiB: ${withCover <= budgetKiB * 1024 ? 'met' : 'NOT met'}`,
     );
   } else {
     console.log(`the cover screen's chunk is not in the build manifest (${coverScreen})`);

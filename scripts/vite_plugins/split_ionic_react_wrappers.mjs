@@ -121,9 +121,70 @@ export function splitIonicReactWrappers(code, specifierOf, packageSpecifier) {
     return '';
   });
 
+  const icon = splitIcon(split, packageSpecifier);
+  if (icon) {
+    split = icon.code;
+    facadeExports.push('IonIcon');
+    wrappers.set('IonIcon', icon.wrapper);
+    for (const helper of iconHelpers) factories.add(helper);
+  }
+
   const names = exported[1].split(', ').filter((name) => !facadeExports.includes(name));
   const factoryExports = [...factories].map((factory) => `${factory} as talloraSplit_${factory}`);
   split = split.replace(exportList, `export { ${[...names, ...factoryExports].join(', ')} };`);
   const packageExports = exportsOf(split).filter((name) => !name.startsWith('talloraSplit_'));
   return { code: split, wrappers, packageExports, facadeExports };
+}
+
+const iconImport =
+  /^import \{ defineCustomElement as (defineCustomElement\$[\w$]+) \} from 'ionicons\/components\/ion-icon\.js';$/m;
+const iconInner =
+  /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, (defineCustomElement\$[\w$]+)\);$/m;
+const iconContainer = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m;
+const iconWrapper =
+  /^const IonIcon = (?:\/\*@__PURE__\*\/ )?createForwardRef\(IonIconContainer, 'IonIcon'\);$/m;
+// The icon wrapper's code refers to these of the package module, and to nothing else.
+const iconHelpers = ['createReactComponent', 'createForwardRef'];
+const iconUses = ['getConfig', 'NavContext', 'jsx'];
+
+/**
+ * The icon: a wrapper built of the package module's helpers around a class of its own, and
+ * used by none of the package's own code. Moved with its element, the ionicons runtime leaves
+ * the entry too when no start code draws an icon.
+ */
+function splitIcon(code, packageSpecifier) {
+  const found = [iconImport, iconInner, iconContainer, iconWrapper].map((p) => p.exec(code));
+  if (found.some((match) => !match) || found[0][1] !== found[1][1]) return undefined;
+  const blocks = found.map((match) => match[0]);
+  const rest = blocks
+    .reduce((left, block) => left.replace(block, ''), code)
+    .replace(exportList, '');
+  if (['IonIcon', 'IonIconInner', 'IonIconContainer', found[0][1]].some((n) => refersTo(rest, n))) {
+    return undefined;
+  }
+  const body = blocks.slice(1).join('\n');
+  // Every function the moved code calls by name must come with it.
+  const known = new Set([
+    ...iconHelpers,
+    ...iconUses,
+    'super',
+    'constructor',
+    'render',
+    'contextType',
+  ]);
+  const called = body
+    .replace(/'[^']*'|"[^"]*"|`[^`]*`/g, '')
+    .match(/(?<![\w$.])[A-Za-z_$][\w$]*(?=\()/g);
+  if ((called ?? []).some((name) => !known.has(name))) return undefined;
+  const wrapper = [
+    "import { jsx } from 'react/jsx-runtime';",
+    "import React from 'react';",
+    `import { ${iconHelpers.map((h) => `talloraSplit_${h} as ${h}`).join(', ')}, getConfig, NavContext } from '${packageSpecifier}';`,
+    blocks[0],
+    ...blocks.slice(1, 3),
+    `export ${blocks[3]}`,
+    '',
+  ].join('\n');
+  const left = blocks.reduce((text, block) => text.replace(block, blankLines(block)), code);
+  return { code: left, wrapper };
 }

@@ -67,10 +67,20 @@ describe('splitIonicReactWrappers on the installed Ionic React module', () => {
       expect(exports).toEqual([name]);
       for (const source of sources) {
         expect(source).toMatch(
-          /^(react|@stencil\/react-output-target\/runtime|ionic-package|@ionic\/core\/components\/ion-[a-z-]+\.js)$/,
+          /^(react|react\/jsx-runtime|@stencil\/react-output-target\/runtime|ionic-package|@ionic\/core\/components\/ion-[a-z-]+\.js|ionicons\/components\/ion-icon\.js)$/,
         );
       }
     }
+  });
+
+  it('moves the icon with its element and its container, built of the exported helpers', () => {
+    expect(split.facadeExports).toContain('IonIcon');
+    expect(split.code).not.toContain('ionicons/components/ion-icon.js');
+    expect(split.code).not.toContain('class IonIconContainer');
+    const icon = split.wrappers.get('IonIcon')!;
+    expect(shapeOf(icon).sources).toContain('ionicons/components/ion-icon.js');
+    expect(icon).toContain('talloraSplit_createForwardRef as createForwardRef');
+    expect(shapeOf(split.code).exports).toContain('talloraSplit_createReactComponent');
   });
 });
 

@@ -1,4 +1,4 @@
-import { IonIcon, IonTabBar } from '@ionic/react';
+import { IonTabBar } from '@ionic/react';
 import {
   add,
   gridOutline,
@@ -15,6 +15,7 @@ import { NavContext } from '@ionic/react';
 import { shellTabFor, shellTabs } from '../../core/routes/shell_tabs';
 import { TourKeys } from '../../shared/tour/tour_keys';
 import { ShellTabButton } from './shell_tab_button';
+import { StartIcon } from '../../shared/icons/start_icon';
 
 const icons = [
   [homeOutline, home],
@@ -86,7 +87,7 @@ export function ShellNavBar({ onAdd }: { onAdd: () => void }) {
         ref={attachCompose}
         onClick={onAdd}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <StartIcon icon={add} />
       </button>
     </nav>
   );

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { StartIcon } from '../../shared/icons/start_icon';
 
 /** What Ionic's tab bar hands a tab button on each render. */
 interface TabBarHandedProps {
@@ -36,7 +37,7 @@ export function ShellTabButton(props: ShellTabButtonProps) {
         onClick?.(new CustomEvent('ionTabButtonClick', { detail: { tab, href, routeOptions } }))
       }
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <StartIcon icon={icon} />
       <span className="tallora-shell-tab__label" aria-hidden="true">
         {label}
       </span>

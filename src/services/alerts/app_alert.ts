@@ -7,7 +7,7 @@ import {
   repeat,
   trendingDown,
   warning,
-} from 'ionicons/icons';
+} from './alert_icons';
 import type { RecurringRuleWithCategory } from '../../data/local/database/daos/recurring_rule_with_category';
 
 /** Something that needs the user's attention now, as the dashboard and notifications list it. */

@@ -364,6 +364,34 @@ describe('encode', () => {
     expect(documents[1]).toMatchObject({ amount: 7, categoryId: 'sys-food' });
   });
 
+  it('reads the rows of one table in one statement, a row asked twice given twice', async () => {
+    for (const id of ['t1', 't2', 't3']) {
+      await codec.apply('transaction', id, { amount: 7, categoryId: 'sys-food', date: 0 }, false);
+    }
+    const statements: number[] = [];
+    const counting = {
+      customSelect: db.customSelect.bind(db),
+      customStatement: db.customStatement.bind(db),
+      executor: {
+        ...db.executor,
+        batch: (batch: Parameters<typeof db.executor.batch>[0]) => {
+          statements.push(batch.length);
+          return db.executor.batch(batch);
+        },
+      },
+    } as unknown as AppDatabase;
+    const lookups = ['t3', 'sys-food', 't1', 't3', 'gone', 't2'].map((syncId) => ({
+      entity: syncId.startsWith('t') || syncId === 'gone' ? 'transaction' : 'category',
+      syncId,
+    }));
+    const documents = await codec.encodeAll(lookups, counting);
+    expect(statements).toEqual([2]);
+    expect(documents).toEqual(
+      await Promise.all(lookups.map(({ entity, syncId }) => codec.encode(entity, syncId))),
+    );
+    expect(documents[4]).toBeNull();
+  });
+
   it('gives null for a deleted row and an unknown entity', async () => {
     expect(await codec.encode('transaction', 'gone')).toBeNull();
     expect(await codec.encode('pet', 'sys-food')).toBeNull();

@@ -150,33 +150,38 @@ export class SyncCodec {
     db: CodecDatabase = this.database,
   ): Promise<(JsonObject | null)[]> {
     const tables = lookups.map(({ entity }) => SyncEntities.tableOf(entity));
-    const statements = lookups.flatMap(({ syncId }, i) => {
+    // One read per table for all its rows: a statement per row cost more than the lookups.
+    const idsByTable = new Map<string, string[]>();
+    lookups.forEach(({ syncId }, i) => {
       const table = tables[i];
-      return table === undefined
-        ? []
-        : [
-            {
-              sql: `SELECT * FROM ${table} WHERE sync_id = ? LIMIT 1`,
-              params: [syncId],
-              mode: 'all' as const,
-            },
-          ];
+      if (table === undefined) return;
+      const ids = idsByTable.get(table);
+      if (ids === undefined) idsByTable.set(table, [syncId]);
+      else ids.push(syncId);
     });
+    const statements = [...idsByTable].map(([table, ids]) => ({
+      sql: `SELECT * FROM ${table} WHERE sync_id IN (SELECT value FROM json_each(?))`,
+      params: [JSON.stringify(ids)],
+      mode: 'all' as const,
+    }));
     const results = statements.length === 0 ? [] : await db.executor.batch(statements);
-    const documents: (JsonObject | null)[] = [];
-    let next = 0;
-    for (const [i, { entity }] of lookups.entries()) {
-      if (tables[i] === undefined) {
-        documents.push(null);
-        continue;
+    const rowsByTable = new Map<string, Map<string, RawRow>>();
+    [...idsByTable.keys()].forEach((table, t) => {
+      const { rows, columns } = results[t]!;
+      const syncIdAt = columns.indexOf('sync_id');
+      const bySyncId = new Map<string, RawRow>();
+      for (const values of rows) {
+        bySyncId.set(
+          String(values[syncIdAt]),
+          Object.fromEntries(columns.map((c, k) => [c, values[k] ?? null])),
+        );
       }
-      const { rows, columns } = results[next]!;
-      next += 1;
-      const [values] = rows;
-      const row =
-        values === undefined
-          ? undefined
-          : Object.fromEntries(columns.map((c, k) => [c, values[k] ?? null]));
+      rowsByTable.set(table, bySyncId);
+    });
+    const documents: (JsonObject | null)[] = [];
+    for (const [i, { entity, syncId }] of lookups.entries()) {
+      const table = tables[i];
+      const row = table === undefined ? undefined : rowsByTable.get(table)?.get(syncId);
       documents.push(row === undefined ? null : await this._document(entity, row, db));
     }
     return documents;

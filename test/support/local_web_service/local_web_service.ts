@@ -100,6 +100,11 @@ function send(
 export class LocalWebService {
   /** Every request except CORS preflights, in arrival order. */
   readonly requests: RecordedRequest[] = [];
+  /**
+   * Milliseconds the service spent on requests, from a request's body read to its answer sent:
+   * the benchmarks leave the service's own work out of the client's figures.
+   */
+  handlingMs = 0;
   private readonly faults = new Map<string, EndpointFault>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private closed = false;
@@ -257,8 +262,10 @@ export class LocalWebService {
       response.end();
       return;
     }
+    let begun: number | undefined;
     try {
       const bodyText = await readBody(request);
+      begun = performance.now();
       const headers = headerRecord(request);
       this.requests.push({ method, path: url.pathname + url.search, headers, body: bodyText });
       const fault = this.takeFault(url.pathname);
@@ -291,6 +298,8 @@ export class LocalWebService {
     } catch (error) {
       if (error instanceof ServiceError) send(response, error.status, { error: error.message });
       else send(response, 500, { error: 'The server hit an internal error.' });
+    } finally {
+      if (begun !== undefined) this.handlingMs += performance.now() - begun;
     }
   }
 

@@ -100,22 +100,23 @@ describe('the lock screen', () => {
     await until(() => statusLine().startsWith('Too many'));
     expect(await storedThrottle(app)).toEqual(['5', String(start + 30_000)]);
 
+    const heldOff = (seconds: number) =>
+      statusLine() === `Too many attempts — try again in ${seconds}s` &&
+      pinInput().disabled &&
+      (forgot().element() as HTMLIonButtonElement).disabled;
     for (let seconds = 30; seconds >= 1; seconds--) {
-      expect(statusLine()).toBe(`Too many attempts — try again in ${seconds}s`);
-      expect(pinInput().disabled).toBe(true);
-      expect((forgot().element() as HTMLIonButtonElement).disabled).toBe(true);
+      await until(() => heldOff(seconds));
       if (seconds === 20) {
         // A reload in the middle shows the time left, the field still disabled.
         app.remount();
-        await until(() => statusLine() === 'Too many attempts — try again in 20s');
-        expect(pinInput().disabled).toBe(true);
+        await until(() => heldOff(20));
       }
       vi.advanceTimersByTime(1000);
-      await pause(20);
     }
-    await until(() => !pinInput().disabled);
+    await until(
+      () => !pinInput().disabled && !(forgot().element() as HTMLIonButtonElement).disabled,
+    );
     expect(statusLine()).toBe('');
-    expect((forgot().element() as HTMLIonButtonElement).disabled).toBe(false);
     await until(() => statusLine() === '');
     vi.useRealTimers();
     await expect.poll(() => storedThrottle(app)).toEqual(['0', '0']);

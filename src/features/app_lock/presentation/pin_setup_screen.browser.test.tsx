@@ -5,6 +5,7 @@ import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { MemorySecureStorage } from '../../../../test/support/memory_secure_storage';
 import { renderScreen } from '../../../../test/support/render_screen';
+import { advanceTimersAndRender, settleReact } from '../../../../test/support/advance_fake_timers';
 import { pinStepPauseMs } from './widgets/pin_entry_flow';
 
 let app: AppHarness | null = null;
@@ -17,16 +18,6 @@ afterEach(async () => {
 const pinField = () => page.getByLabelText('Enter PIN');
 const title = () => document.querySelector('.tallora-pin-flow h2')?.textContent;
 const message = () => document.querySelector('.tallora-pin-flow__message')?.textContent ?? '';
-
-// Real time, for the test that fakes the timers: Vitest's own waits move fake timers on.
-const realTimeout = globalThis.setTimeout;
-const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
-/** Waits for the screen to show what `check` looks for, however long the machine takes. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 500 && !check(); i++) await pause(10);
-  expect(check()).toBe(true);
-}
-const filledDots = () => document.querySelectorAll('.tallora-pin-dots__dot--filled').length;
 
 /** The set-up page pushed above More, as the security screen pushes it; its result. */
 async function openSetup() {
@@ -63,27 +54,30 @@ describe('the PIN set-up page', () => {
   it('moves on 150 ms after the fourth digit, and a mismatch starts over', async () => {
     await openSetup();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldClearNativeTimers: true });
-    // The pause starts as the fourth digit comes in; nothing else can move the page on.
+    const filledDots = () => document.querySelectorAll('.tallora-pin-dots__dot--filled');
     await pinField().fill('1357');
-    await until(() => filledDots() === 4);
-    vi.advanceTimersByTime(pinStepPauseMs - 1);
+    await settleReact();
+    // The fourth dot shows filled while the step waits.
+    expect(filledDots()).toHaveLength(4);
+    await advanceTimersAndRender(pinStepPauseMs - 1);
     expect(title()).toBe('Create a Tallora PIN');
-    vi.advanceTimersByTime(1);
-    await until(() => title() === 'Confirm your PIN');
+    await advanceTimersAndRender(1);
+    expect(title()).toBe('Confirm your PIN');
 
     await pinField().fill('1358');
-    await until(() => filledDots() === 4);
-    vi.advanceTimersByTime(pinStepPauseMs - 1);
+    await settleReact();
+    await advanceTimersAndRender(pinStepPauseMs - 1);
     expect(message()).toBe('');
     expect(title()).toBe('Confirm your PIN');
-    vi.advanceTimersByTime(1);
-    await until(() => message() === "PINs didn't match — try again");
+    await advanceTimersAndRender(1);
+    expect(message()).toBe("PINs didn't match — try again");
     expect(title()).toBe('Create a Tallora PIN');
     expect((pinField().element() as HTMLInputElement).value).toBe('');
 
     // The first digit typed clears the message.
     await pinField().fill('2');
-    await until(() => message() === '');
+    await settleReact();
+    expect(message()).toBe('');
   });
 
   it('keeps digits only, cut to four', async () => {

@@ -15,6 +15,7 @@ import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_bala
 import { recentTransactionsProvider } from '../../../state/providers/recent_transactions_provider';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { coverMs } from './cover_screen';
+import { advanceTimersAndRender, settleReact } from '../../../../test/support/advance_fake_timers';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -65,7 +66,7 @@ describe('the cover screen', () => {
 
     await expect.element(landmark(), afterCover).toBeVisible();
     expect(app.navigation.transition.to).toBe(path);
-    expect(web.requests).toEqual(requests);
+    await expect.poll(() => web.requests).toEqual(requests);
   });
 
   it('shows an unreadable onboarding flag with "Retry", and goes on once it reads', async () => {
@@ -93,8 +94,8 @@ describe('the cover screen', () => {
   const pause = (ms: number) => new Promise((resolve) => realTimeout(resolve, ms));
   async function untilCoverTimerSet() {
     while (!document.body.textContent?.includes('Track what you spend')) await pause(10);
-    // The screen's effects run after it is painted, later on a busy machine.
-    await pause(250);
+    // The screen's effects, its timer among them, run after it is painted.
+    await settleReact();
   }
   // Fake timers only for the timers the screens set; the database and Ionic keep real time.
   const fakeTimers = () =>
@@ -125,8 +126,7 @@ describe('the cover screen', () => {
       });
       await untilCoverTimerSet();
 
-      vi.advanceTimersByTime(coverMs - 1);
-      await pause(100);
+      await advanceTimersAndRender(coverMs - 1);
       expect(reads).toEqual([]);
       expect(app.navigation.transition.to).toBe('/');
 
@@ -134,7 +134,8 @@ describe('the cover screen', () => {
       vi.useRealTimers();
       await expect.poll(() => app!.navigation.transition.to, afterCover).toBe(path);
       expect(reads).toHaveLength(1);
-      expect(web.requests).toEqual(requests);
+      // The wake-up's client loads on its own, after the cover has gone.
+      await expect.poll(() => web.requests).toEqual(requests);
     },
   );
 

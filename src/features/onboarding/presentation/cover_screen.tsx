@@ -1,18 +1,21 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { useAction } from '../../../shared/actions/use_action';
-import { ErrorState } from '../../../shared/live/error_state';
 import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
-import { homeTabReads } from '../../../state/providers/home_tab_reads';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
+
+// Drawn only when the flag cannot be read, so its button stays out of the first paint's code.
+const ErrorState = lazy(() =>
+  import('../../../shared/live/error_state').then(({ ErrorState }) => ({ default: ErrorState })),
+);
 
 /** The brand shows this long; the onboarding flag is read only then. */
 export const coverMs = 1800;
@@ -44,9 +47,18 @@ export function CoverScreen() {
   });
   // The home tab's reads run while the brand shows, so it draws complete when it comes; it
   // lets them go once it reads them itself.
+  // Their code loads after the first paint, so the brand draws without waiting for it.
   useEffect(() => {
-    warmReads(store, homeTabReads(store.get(clockProvider).now()));
-    return () => releaseWarmReads(store);
+    let left = false;
+    void import('../../../state/providers/home_tab_reads')
+      .then(({ homeTabReads }) => {
+        if (!left) warmReads(store, homeTabReads(store.get(clockProvider).now()));
+      })
+      .catch(() => undefined);
+    return () => {
+      left = true;
+      releaseWarmReads(store);
+    };
   }, [store]);
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -83,7 +95,9 @@ export function CoverScreen() {
           ) : (
             <div className="tallora-cover__error">
               <h2 className="tallora-text-title-large">Couldn&apos;t open your data</h2>
-              <ErrorState message={error} onRetry={() => void leave()} />
+              <Suspense fallback={null}>
+                <ErrorState message={error} onRetry={() => void leave()} />
+              </Suspense>
             </div>
           )}
           <div className="tallora-cover__maker">

@@ -7,6 +7,7 @@ import { renderScreen, type ScreenOptions } from '../../../../test/support/rende
 import { TalloraApi } from '../../../services/sync/tallora_api';
 import { remoteConfigNotifierProvider } from '../../../state/services/remote_config_provider';
 import { carouselTickMs } from './widgets/feature_carousel';
+import { advanceTimersAndRender, settleReact } from '../../../../test/support/advance_fake_timers';
 
 let app: AppHarness | null = null;
 afterEach(async () => {
@@ -36,7 +37,8 @@ async function openWelcomeOnFakeTimers() {
   });
   const harness = await openWelcome();
   while (currentPage() === undefined) await pause(10);
-  await pause(50);
+  // Its timer is set in an effect, once the pages have been drawn.
+  await settleReact();
   return harness;
 }
 
@@ -151,18 +153,14 @@ describe('the welcome screen', () => {
     app = await openWelcomeOnFakeTimers();
     expect(currentPage()).toBe('Just type what you spent');
 
-    vi.advanceTimersByTime(carouselTickMs - 1);
-    await pause(20);
+    await advanceTimersAndRender(carouselTickMs - 1);
     expect(currentPage()).toBe('Just type what you spent');
     // A doubled timer would move two pages here.
-    vi.advanceTimersByTime(1);
-    await pause(20);
+    await advanceTimersAndRender(1);
     expect(currentPage()).toBe('Never miss a due date');
-    vi.advanceTimersByTime(carouselTickMs);
-    await pause(20);
+    await advanceTimersAndRender(carouselTickMs);
     expect(currentPage()).toBe('Phone and web, in sync');
-    vi.advanceTimersByTime(carouselTickMs);
-    await pause(20);
+    await advanceTimersAndRender(carouselTickMs);
     expect(currentPage()).toBe('Just type what you spent');
   });
 
@@ -184,12 +182,11 @@ describe('the welcome screen', () => {
     at('pointerdown', box.right - 20);
     at('pointermove', box.left + 100);
     at('pointerup', box.left + 40);
-    await pause(20);
+    await settleReact();
     expect(currentPage()).toBe('Never miss a due date');
 
     // The swipe left the timer alone: its tick comes 4 s after the last, not after the swipe.
-    vi.advanceTimersByTime(carouselTickMs - 1000);
-    await pause(20);
+    await advanceTimersAndRender(carouselTickMs - 1000);
     expect(currentPage()).toBe('Phone and web, in sync');
   });
 
