@@ -1,14 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { freePortSync } from './scripts/free_port.mjs';
 
-// Another port lets two checkouts run their journeys side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A port of the journeys' own, so a running `npm start` (4173) never gets in the way; E2E_PORT
+// picks one by hand. Kept in the environment so the worker processes read the same port.
+const port = Number(process.env.E2E_PORT ?? freePortSync());
+process.env.E2E_PORT = String(port);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each journey has a browser context (and so a database) of its own.
+  fullyParallel: true,
+  workers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 60_000,
   outputDir: 'test-results',

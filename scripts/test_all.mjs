@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumHelp, findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
 
 const out = '.test-output';
 rmSync(out, { recursive: true, force: true });
@@ -52,11 +53,14 @@ function vitest(label, project, zone) {
   if (!ok && json.numFailedTests === 0) totals.failed += 1; // a suite that failed to load
 }
 
-function playwright() {
+async function playwright() {
   if (!run('production build', ['vite', 'build'])) return countCrash(false);
   const report = join(out, 'e2e.json');
+  // Never 4173: that is where `npm start` may be serving the app right now.
+  const port = process.env.E2E_PORT ?? String(await freePort());
   const ok = run('end-to-end journeys', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    E2E_PORT: port,
   });
   if (!existsSync(report)) return countCrash(ok);
   const { stats } = JSON.parse(readFileSync(report, 'utf8'));
@@ -76,7 +80,7 @@ check('format', ['prettier', '--check', '.']);
 vitest('node tests (Asia/Kolkata)', 'node', 'Asia/Kolkata');
 vitest('date-sensitive node tests (Europe/Berlin)', 'node-dst', 'Europe/Berlin');
 vitest('browser tests (Chromium)', 'browser');
-playwright();
+await playwright();
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

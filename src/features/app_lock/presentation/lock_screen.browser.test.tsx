@@ -154,8 +154,14 @@ describe('the lock screen', () => {
     const { app } = await openLocked({ biometric: true });
     await expect.poll(() => app.deviceAuth.prompts.length).toBe(1);
     app.deviceAuth.finishPrompt(false);
-    await fingerprint().click();
-    await expect.poll(() => app.deviceAuth.prompts.length).toBe(2);
+    // A tap while the refused attempt is still ending is ignored, and nothing on the page shows
+    // when it has ended: tap until the second prompt comes (a running one ignores the rest).
+    await expect
+      .poll(async () => {
+        await fingerprint().click();
+        return app.deviceAuth.prompts.length;
+      })
+      .toBe(2);
     expect(statusLine()).toBe('');
     app.deviceAuth.finishPrompt(true);
     await expect.element(home()).toBeVisible();

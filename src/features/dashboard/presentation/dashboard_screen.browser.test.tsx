@@ -2,6 +2,9 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppFixtures } from '../../../../test/support/app_fixtures';
+import { appLockWithPin } from '../../../../test/support/app_lock_fixtures';
+import { LiveValue } from '../../../state/live/live_value';
+import { productTourCompleteProvider } from '../../../state/providers/product_tour_complete_provider';
 import type { AppHarness } from '../../../../test/support/app_harness';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { holdConnection, type HeldConnection } from '../../../../test/support/hold_connection';
@@ -222,6 +225,32 @@ describe('the product tour', () => {
     await expect.element(balanceCard()).toBeVisible();
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     expect(tourCards()).toBe(0);
+  });
+
+  it('waits under the lock screen and starts once the app is unlocked', async () => {
+    const lock = appLockWithPin('1234');
+    app = await renderScreen('/dashboard', {
+      clock: march15,
+      seed: async (db) => {
+        await settled(db);
+        await lock.seed(db);
+      },
+      ports: { secureStorage: lock.secureStorage },
+    });
+    // Asked for while the PIN field has the focus (as by a sync): a tour started now would open
+    // in the lock screen's own layer, over the lock screen.
+    await expect.element(page.getByLabelText('Enter PIN')).toHaveFocus();
+    await app.database.resetProductTour();
+    await expect
+      .poll(() => LiveValue.latest(app!.store.get(productTourCompleteProvider))?.data)
+      .toBe(false);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(tourCards()).toBe(0);
+    await page.getByLabelText('Enter PIN').fill('1234');
+    await expect.poll(tourTitle).toBe('Just type what you spent');
+    expect(
+      document.querySelector('.tallora-tour__card')?.closest('.tallora-lock-layer'),
+    ).toBeNull();
   });
 
   it('begins at the balance card when the chat is off', async () => {

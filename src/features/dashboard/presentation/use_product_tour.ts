@@ -3,6 +3,7 @@ import { useEffect, type RefObject } from 'react';
 import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { ProductTourController } from '../../../shared/tour/product_tour_controller';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
+import { shouldShowLockScreenProvider } from '../../../state/app_lock/should_show_lock_screen_provider';
 import { LiveValue } from '../../../state/live/live_value';
 import { productTourCompleteProvider } from '../../../state/providers/product_tour_complete_provider';
 import { completeProductTour } from '../application/complete_product_tour';
@@ -15,7 +16,8 @@ let tourOnScreen = false;
  * Starts the product tour after the next frame whenever the stored flag changes to not seen.
  * One subscription for the page's life: an unchanged flag (an unrelated write) starts nothing,
  * and a tour already on screen is never joined by a second. A start asked for while another tab
- * is in front waits until the home page is shown again.
+ * is in front waits until the home page is shown again, and one asked for while the lock screen
+ * covers the app waits until it is unlocked (else the tour would open over the lock screen).
  */
 export function useProductTour(page: RefObject<HTMLElement | null>): void {
   const store = useStore();
@@ -29,6 +31,7 @@ export function useProductTour(page: RefObject<HTMLElement | null>): void {
 
     const start = () => {
       if (disposed || tourOnScreen || !wanted || !isPageShown(page.current)) return;
+      if (store.get(shouldShowLockScreenProvider)) return;
       wanted = false;
       tourOnScreen = true;
       void ProductTourController.show(() => {
@@ -63,11 +66,15 @@ export function useProductTour(page: RefObject<HTMLElement | null>): void {
       if (wanted) afterNextFrame();
     };
     const unsubscribe = store.sub(productTourCompleteProvider, hear);
+    const unsubscribeLock = store.sub(shouldShowLockScreenProvider, () => {
+      if (wanted) afterNextFrame();
+    });
     hear();
 
     return () => {
       disposed = true;
       unsubscribe();
+      unsubscribeLock();
       resize.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
     };

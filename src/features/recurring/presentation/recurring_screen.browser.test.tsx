@@ -44,7 +44,8 @@ async function addRule(
 
 async function seedRules(db: AppDatabase) {
   await addRule(db, 'Salary', 'Salary', 50000, 'monthly', localDate(2027, 3, 22));
-  await addRule(db, 'House rent', 'Rent', 12000, 'monthly', localDate(2027, 3, 14));
+  // Due later today: a rule already due would be caught up by the start-up work meanwhile.
+  await addRule(db, 'House rent', 'Rent', 12000, 'monthly', localDate(2027, 3, 15, 20, 0));
   await addRule(db, 'Milk', 'Groceries', 100, 'weekly', localDate(2027, 3, 16, 6, 0));
   await addRule(db, 'Newspaper', 'Others', 300, 'monthly', localDate(2027, 3, 21, 23, 0));
   await addRule(db, 'Netflix', 'Subscriptions', 649, 'monthly', localDate(2027, 3, 18), false);
