@@ -17,12 +17,17 @@ function focusIn(page: Page, container: string): Promise<boolean> {
   }, container);
 }
 
-/** The controls on screen that a keyboard user must be able to reach, tagged with an index. */
-function tagControls(page: Page): Promise<number> {
+/**
+ * The controls on screen that a keyboard user must be able to reach, each as a key made of its
+ * kind, its name and which of that name it is, and the key of the one holding the focus. The
+ * keys are worked out afresh each time, so a control that React draws again (say, once a sync
+ * lands) keeps its key.
+ */
+function controlsOnScreen(page: Page): Promise<{ keys: string[]; focused: string | null }> {
   return page.evaluate(() => {
     const selector =
       'button, a[href], input, textarea, select, ion-button, ion-toggle, ion-checkbox, [role="button"], [role="tab"], [role="switch"]';
-    const controls = [...document.querySelectorAll(selector)].filter(
+    const elements = [...document.querySelectorAll(selector)].filter(
       (el) =>
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         !el.closest('[aria-hidden="true"], [inert], .ion-page-hidden') &&
@@ -30,46 +35,37 @@ function tagControls(page: Page): Promise<number> {
         // An Ionic control's own button is reached through its host.
         !el.parentElement?.closest(selector),
     );
-    controls.forEach((el, i) => el.setAttribute('data-keyboard-check', String(i)));
-    return controls.length;
-  });
-}
-
-/** The indexes of the tagged controls that hold the focus now or contain it. */
-function focusedControl(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
+    const seen = new Map<string, number>();
+    const keys = elements.map((el) => {
+      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      const name = `${el.localName} "${label}"`;
+      const n = (seen.get(name) ?? 0) + 1;
+      seen.set(name, n);
+      return n === 1 ? name : `${name} (${n})`;
+    });
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    for (let node: Node | null = active; node;) {
-      if (node instanceof Element && node.hasAttribute('data-keyboard-check')) {
-        return node.getAttribute('data-keyboard-check');
-      }
+    let focused: string | null = null;
+    for (let node: Node | null = active; node && focused === null;) {
+      const at = elements.indexOf(node as Element);
+      if (at >= 0) focused = keys[at]!;
       node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
     }
-    return null;
+    return { keys, focused };
   });
 }
 
 /** The controls on screen that Tab, pressed from the top of the page, never reaches. */
 export async function unreachedByTab(page: Page): Promise<string[]> {
-  const count = await tagControls(page);
+  const count = (await controlsOnScreen(page)).keys.length;
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const reached = new Set<string>();
   for (let i = 0; i < count * 2 + 10 && reached.size < count; i++) {
     await page.keyboard.press('Tab');
-    const index = await focusedControl(page);
-    if (index !== null) reached.add(index);
+    const { focused } = await controlsOnScreen(page);
+    if (focused !== null) reached.add(focused);
   }
-  return page.evaluate(
-    (seen) =>
-      [...document.querySelectorAll('[data-keyboard-check]')]
-        .filter((el) => !seen.includes(el.getAttribute('data-keyboard-check') ?? ''))
-        .map(
-          (el) =>
-            `${el.localName} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`,
-        ),
-    [...reached],
-  );
+  return (await controlsOnScreen(page)).keys.filter((key) => !reached.has(key));
 }
 
 /**

@@ -102,6 +102,9 @@ test('the pages with dialogs and sheets work by keyboard alone', async ({ page, 
   const email = 'keyboard@example.com';
   await createRichAccount(build.service, email);
   await signInFromWelcome(page, email, richPassword);
+  // A choice stored and read back: the tour's seen flag, written before it on the same
+  // connection, is stored too, so the reloads below do not bring the tour back.
+  await chooseTheme(page, 'Light');
   const unreached: string[] = [];
   for (const { route, opener, dialog } of dialogs) {
     await visit(page, route);
