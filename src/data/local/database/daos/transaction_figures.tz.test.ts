@@ -314,6 +314,15 @@ function inPaise(value: unknown): unknown {
 
 const first = <T>(stream: Observable<T>) => firstValueFrom(stream);
 
+/**
+ * The rows' own dates to check figures at: all of them for the small fixtures, an even spread
+ * of about 200 for the large one, so its checks do not grow with the square of its rows.
+ */
+function rowDates(rows: readonly Row[]): Date[] {
+  const step = Math.max(1, Math.ceil(rows.length / 200));
+  return rows.filter((_, i) => i % step === 0).map((r) => r.date);
+}
+
 describe.each(Object.entries(fixtures))('the figures of %s', (_, fixture) => {
   let rows: Row[];
   beforeEach(async () => {
@@ -334,7 +343,7 @@ describe.each(Object.entries(fixtures))('the figures of %s', (_, fixture) => {
       const expected = totalsOf(listOf(rows, ...monthOf(month)));
       expect(inPaise(await first(dao.watchMonthlyTotalsFor(month)))).toEqual(inPaise(expected));
     }
-    for (const day of [...rows.map((r) => r.date), ...fixture.instants]) {
+    for (const day of [...rowDates(rows), ...fixture.instants]) {
       const expected = totalsOf(listOf(rows, ...dayOf(day)));
       expect(inPaise(await first(dao.watchTotalsForDay(day)))).toEqual(inPaise(expected));
     }
@@ -345,7 +354,7 @@ describe.each(Object.entries(fixtures))('the figures of %s', (_, fixture) => {
   });
 
   it('gives the balance before each instant', async () => {
-    for (const instant of [...fixture.instants, ...rows.map((r) => r.date)]) {
+    for (const instant of [...fixture.instants, ...rowDates(rows)]) {
       const expected = balanceOf(listOf(rows, null, instant));
       expect(paise(await first(dao.watchNetBalanceBefore(instant)))).toBe(paise(expected));
     }
