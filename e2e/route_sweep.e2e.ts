@@ -29,7 +29,15 @@ async function axeFaults(page: Page): Promise<string[]> {
 }
 
 async function sweep(page: Page, route: string, found: string[]) {
-  for (const fault of await axeFaults(page)) found.push(`${route} ${fault}`);
+  let faults = await axeFaults(page);
+  if (faults.length > 0) {
+    // Rows that land after the page settled fade in, and a colour caught mid-fade is not the
+    // page's: a fault counts when it is still there once the page has settled again.
+    await settled(page);
+    const again = new Set(await axeFaults(page));
+    faults = faults.filter((fault) => again.has(fault));
+  }
+  for (const fault of faults) found.push(`${route} ${fault}`);
   for (const problem of await layoutProblems(page)) found.push(`${route} ${problem}`);
 }
 
