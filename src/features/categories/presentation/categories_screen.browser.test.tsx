@@ -68,12 +68,17 @@ describe('the categories screen', () => {
     await userEvent.keyboard('Snacks');
     await expect.element(nameField()).toHaveValue('Snacks');
 
+    const badge = () =>
+      document.querySelector('.tallora-category-sheet__icon')?.innerHTML ?? 'no badge';
+    const badgeBefore = badge();
     await page.getByRole('button', { name: 'Change icon' }).click();
     const search = page.getByRole('searchbox', { name: 'Search icons' });
     await expect.element(search).toHaveFocus();
     await userEvent.keyboard('pet');
     await expect.poll(() => page.getByRole('radio').elements().length).toBe(3);
     await page.getByRole('radio', { name: 'pets icon' }).click();
+    // The picked icon reaches the form once the picker has gone, as it does for a person.
+    await expect.poll(badge).not.toBe(badgeBefore);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect
       .poll(() => stored(app!.database, 'Snacks'))
