@@ -72,6 +72,18 @@ export async function selectPromptAmount(
   amount: number,
 ): Promise<void> {
   await ctx.insertUser(ctx.money(amount));
+  const categories = await ctx.db.categoriesDao.getAll();
+  await answerAmountPrompt(ctx, card, amount, card.transactionDate, categories);
+}
+
+/** An amount prompt answered: its item goes on, with the amount, as a new proposal. */
+export async function answerAmountPrompt(
+  ctx: ChatContext,
+  card: ChatMessageEntry,
+  amount: number,
+  date: ChatMessageEntry['transactionDate'],
+  categories: CategoryEntry[],
+): Promise<void> {
   const draft = new ParsedTransactionDraft(
     amount,
     required(card.categoryId),
@@ -79,8 +91,7 @@ export async function selectPromptAmount(
     required(card.promptDescription),
   );
   await resolvePrompt(ctx, card);
-  ctx.pendingDate = card.transactionDate;
-  const categories = await ctx.db.categoriesDao.getAll();
+  ctx.pendingDate = date;
   await handleChatIntent(ctx, new TransactionIntent(draft, false, false), categories);
 }
 

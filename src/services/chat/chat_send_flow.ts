@@ -7,12 +7,12 @@ import { SummaryIntent, TransactionIntent, type ChatIntent } from '../assistant/
 import { extractDate } from '../assistant/extract_date';
 import { matchCategory } from '../assistant/match_category';
 import { ParsedTransactionDraft } from '../assistant/parsed_transaction_draft';
-import { isProposal, required } from './chat_card_fields';
-import { resolvePrompt, type ChatConfirmation } from './chat_confirmation';
+import { isProposal } from './chat_card_fields';
+import type { ChatConfirmation } from './chat_confirmation';
 import type { ChatContext } from './chat_context';
 import { isEmiOnly } from './chat_emi_reply';
 import { chatEmiMessage } from './chat_emi_message';
-import { answerCategoryPrompt } from './chat_prompt_answers';
+import { answerAmountPrompt, answerCategoryPrompt } from './chat_prompt_answers';
 import { refineIntent } from './chat_refinement';
 import { editLastTransaction } from './edit_last_transaction';
 import { handleChatIntent } from './handle_chat_intent';
@@ -132,15 +132,7 @@ async function answerPending(
   if (latest.cardKind === 'amountPrompt' && (match === null || match.id === latest.categoryId)) {
     const amount = ctx.parser.extractAmount(rest);
     if (amount !== null && amount > 0) {
-      const draft = new ParsedTransactionDraft(
-        amount,
-        required(latest.categoryId),
-        required(latest.promptCategoryName),
-        required(latest.promptDescription),
-      );
-      await resolvePrompt(ctx, latest);
-      ctx.pendingDate = date ?? latest.transactionDate;
-      await handleChatIntent(ctx, new TransactionIntent(draft, false, false), categories);
+      await answerAmountPrompt(ctx, latest, amount, date ?? latest.transactionDate, categories);
       return true;
     }
   }
