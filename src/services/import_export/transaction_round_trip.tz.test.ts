@@ -37,6 +37,22 @@ const exporter = new TransactionExportService({
 });
 const importer = new TransactionImportService();
 
+/** The stored transactions written to a file and read back; the file must read without errors. */
+async function exportedRows(
+  transactions: TransactionsDao,
+  exportFormat: ExportFormat,
+  importFormat: ImportFormat,
+) {
+  const file = await exporter.export(
+    await firstValueFrom(transactions.watchAll()),
+    exportFormat,
+    Currencies.inr,
+  );
+  const { rows, errors } = await importer.parse(file, importFormat);
+  expect(errors).toEqual([]);
+  return rows;
+}
+
 const descriptions = [
   'किराना, "दूध" और सब्ज़ी',
   'Lunch, office',
@@ -138,13 +154,7 @@ it.each([
       ),
     );
 
-    const file = await exporter.export(
-      await firstValueFrom(transactions.watchAll()),
-      exportFormat,
-      Currencies.inr,
-    );
-    const { rows, errors } = await importer.parse(file, importFormat);
-    expect(errors).toEqual([]);
+    const rows = await exportedRows(transactions, exportFormat, importFormat);
     await importer.insertRows(rows, await new CategoriesDao(target.typed).getAll(), target.typed);
     expect(await rowsOf(target)).toEqual(await rowsOf(source));
   },
@@ -178,13 +188,7 @@ it.each([
       ),
     );
 
-    const file = await exporter.export(
-      await firstValueFrom(transactions.watchAll()),
-      exportFormat,
-      Currencies.inr,
-    );
-    const { rows, errors } = await importer.parse(file, importFormat);
-    expect(errors).toEqual([]);
+    const rows = await exportedRows(transactions, exportFormat, importFormat);
     expect(rows.map((row) => row.description).sort()).toEqual([...longest].sort());
   },
 );
