@@ -18,6 +18,8 @@ if (!chromium) {
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const totals = { passed: 0, failed: 0 };
+// Named again at the end, so a failure is found in the last lines of a long log.
+const failures = [];
 
 function run(label, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -27,7 +29,10 @@ function run(label, args, env = {}) {
 
 function check(label, args) {
   if (run(label, args)) totals.passed += 1;
-  else totals.failed += 1;
+  else {
+    totals.failed += 1;
+    failures.push(label);
+  }
 }
 
 function vitest(label, project, zone) {
@@ -46,15 +51,26 @@ function vitest(label, project, zone) {
     ],
     zone ? { TZ: zone, TALLORA_TEST_TZ: zone } : {},
   );
-  if (!existsSync(report)) return countCrash(ok);
+  if (!existsSync(report)) return countCrash(ok, label);
   const json = JSON.parse(readFileSync(report, 'utf8'));
   totals.passed += json.numPassedTests;
   totals.failed += json.numFailedTests;
-  if (!ok && json.numFailedTests === 0) totals.failed += 1; // a suite that failed to load
+  for (const file of json.testResults) {
+    for (const test of file.assertionResults) {
+      if (test.status === 'failed') failures.push(`${label}: ${file.name} > ${test.fullName}`);
+    }
+    if (file.status === 'failed' && file.assertionResults.length === 0) {
+      failures.push(`${label}: ${file.name} (did not load)`);
+    }
+  }
+  if (!ok && json.numFailedTests === 0) {
+    totals.failed += 1; // a suite that failed to load
+    failures.push(`${label}: a suite failed to load`);
+  }
 }
 
 async function playwright() {
-  if (!run('production build', ['vite', 'build'])) return countCrash(false);
+  if (!run('production build', ['vite', 'build'])) return countCrash(false, 'production build');
   const report = join(out, 'e2e.json');
   // Never 4173: that is where `npm start` may be serving the app right now.
   const port = process.env.E2E_PORT ?? String(await freePort());
@@ -62,16 +78,35 @@ async function playwright() {
     PLAYWRIGHT_JSON_OUTPUT_NAME: report,
     E2E_PORT: port,
   });
-  if (!existsSync(report)) return countCrash(ok);
-  const { stats } = JSON.parse(readFileSync(report, 'utf8'));
+  if (!existsSync(report)) return countCrash(ok, 'end-to-end journeys');
+  const { stats, suites } = JSON.parse(readFileSync(report, 'utf8'));
   totals.passed += stats.expected + stats.flaky;
   totals.failed += stats.unexpected;
-  if (!ok && stats.unexpected === 0) totals.failed += 1;
+  for (const title of unexpectedJourneys(suites)) failures.push(`end-to-end journeys: ${title}`);
+  if (!ok && stats.unexpected === 0) {
+    totals.failed += 1;
+    failures.push('end-to-end journeys: the run failed');
+  }
 }
 
-function countCrash(ok) {
+function* unexpectedJourneys(suites, path = []) {
+  for (const suite of suites ?? []) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests.some((test) => test.status === 'unexpected')) {
+        yield [...here, spec.title].join(' > ');
+      }
+    }
+    yield* unexpectedJourneys(suite.suites, here);
+  }
+}
+
+function countCrash(ok, label) {
   if (ok) totals.passed += 1;
-  else totals.failed += 1;
+  else {
+    totals.failed += 1;
+    failures.push(`${label}: did not run`);
+  }
 }
 
 check('typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
@@ -82,5 +117,6 @@ vitest('date-sensitive node tests (Europe/Berlin)', 'node-dst', 'Europe/Berlin')
 vitest('browser tests (Chromium)', 'browser');
 await playwright();
 
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);
