@@ -1,10 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, type RefObject } from 'react';
+import { memo, useMemo, type ReactNode, type RefObject } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { TransactionRow } from '../../../shared/widgets/transactions/transaction_row';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 import type { TransactionGroup } from './group_by_day';
+import { useFixedItemWindow } from './use_fixed_item_window';
 
 export type ListItem =
   | { kind: 'day'; key: string; label: string }
@@ -26,11 +26,19 @@ export const dayItemHeight = 40;
 export const rowItemHeight = 78;
 /** Room under the last row, so it scrolls clear of the tab bar's add button. */
 const endClearance = 100;
+/** Items drawn beyond each edge of the view, so a brisk scroll never meets a gap. */
+const overscan = 8;
 
-const flattened = new WeakMap<readonly TransactionGroup[], ListItem[]>();
+/** The list's headings and rows in order, with each one's top and, last, the list's end. */
+export interface FlatList {
+  readonly items: readonly ListItem[];
+  readonly starts: Float64Array;
+}
+
+const flattened = new WeakMap<readonly TransactionGroup[], FlatList>();
 
 /** The groups as one list of headings and rows; made once per grouping. */
-export function flattenGroups(groups: readonly TransactionGroup[]): ListItem[] {
+export function flattenGroups(groups: readonly TransactionGroup[]): FlatList {
   const kept = flattened.get(groups);
   if (kept) return kept;
   const items: ListItem[] = [];
@@ -40,8 +48,13 @@ export function flattenGroups(groups: readonly TransactionGroup[]): ListItem[] {
       items.push({ kind: 'row', key: `row:${entry.transaction.id}`, entry });
     }
   }
-  flattened.set(groups, items);
-  return items;
+  const starts = new Float64Array(items.length + 1);
+  for (let i = 0; i < items.length; i += 1) {
+    starts[i + 1] = starts[i]! + (items[i]!.kind === 'day' ? dayItemHeight : rowItemHeight);
+  }
+  const list = { items, starts };
+  flattened.set(groups, list);
+  return list;
 }
 
 /**
@@ -51,53 +64,45 @@ export function flattenGroups(groups: readonly TransactionGroup[]): ListItem[] {
  */
 export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const { groups, currencySymbol, scrollElement, onOpen, label } = props;
-  const items = useMemo(() => flattenGroups(groups), [groups]);
-  // The virtualizer hands out fresh measurements on every render by design.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => (items[index]?.kind === 'day' ? dayItemHeight : rowItemHeight),
-    getItemKey: (index) => items[index]?.key ?? index,
-    overscan: 8,
-    paddingEnd: endClearance,
-  });
+  const { items, starts } = useMemo(() => flattenGroups(groups), [groups]);
+  const shown = useFixedItemWindow(scrollElement, starts, overscan);
+  const drawn: ReactNode[] = [];
+  for (let index = shown.first; index < shown.end; index += 1) {
+    const item = items[index]!;
+    drawn.push(
+      <div
+        key={item.key}
+        role="listitem"
+        aria-setsize={items.length}
+        aria-posinset={index + 1}
+        className={`tallora-transactions-list__item tallora-transactions-list__item--${item.kind}`}
+        style={{
+          height: starts[index + 1]! - starts[index]!,
+          transform: `translateY(${starts[index]}px)`,
+        }}
+      >
+        {item.kind === 'day' ? (
+          <h2 className={`tallora-transactions-list__day ${AppTypography.className('titleSmall')}`}>
+            {item.label}
+          </h2>
+        ) : (
+          <ListRow entry={item.entry} currencySymbol={currencySymbol} onOpen={onOpen} />
+        )}
+      </div>,
+    );
+  }
 
   return (
     <div
       role="list"
       aria-label={label}
       className="tallora-transactions-list"
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: starts[items.length]! + endClearance }}
     >
-      {virtualizer.getVirtualItems().map((virtual) => {
-        const item = items[virtual.index];
-        if (!item) return null;
-        return (
-          <div
-            key={virtual.key}
-            role="listitem"
-            aria-setsize={items.length}
-            aria-posinset={virtual.index + 1}
-            className={`tallora-transactions-list__item tallora-transactions-list__item--${item.kind}`}
-            style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
-          >
-            {item.kind === 'day' ? (
-              <h2
-                className={`tallora-transactions-list__day ${AppTypography.className('titleSmall')}`}
-              >
-                {item.label}
-              </h2>
-            ) : (
-              <ListRow entry={item.entry} currencySymbol={currencySymbol} onOpen={onOpen} />
-            )}
-          </div>
-        );
-      })}
+      {drawn}
     </div>
   );
 }
-
 /** A row drawn once while it stays in view: scrolling re-renders only the rows that arrive. */
 const ListRow = memo(function ListRow({
   entry,
