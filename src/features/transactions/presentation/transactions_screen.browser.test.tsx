@@ -172,6 +172,52 @@ describe('the transactions list', () => {
     expect(summary()).toEqual(['Income₹0', 'Expense₹12,000']);
   });
 
+  it('draws rows the moment the list is in the page, and keeps them while another tab shows', async () => {
+    app = await renderScreen('/dashboard', {
+      clock: now,
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await db.markProductTourComplete();
+        await TransactionFixtures.addAll(db, january);
+      },
+    });
+    // Every state of the page after a change: the list, when there, holds rows.
+    const seen: number[] = [];
+    const watcher = new MutationObserver(() => {
+      const shown = document.querySelector('.tallora-transactions-list');
+      if (shown) seen.push(shown.querySelectorAll('[role="listitem"]').length);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const tab = (name: string) =>
+      document.querySelector<HTMLElement>(`.tallora-shell-tab[data-tab="${name}"]`)!;
+    tab('transactions').click();
+    await expect.element(lunchRow()).toBeVisible();
+    tab('dashboard').click();
+    await expect.poll(() => shownPage().classList.contains('ion-page-hidden')).toBe(true);
+    tab('transactions').click();
+    await expect.element(lunchRow()).toBeVisible();
+    watcher.disconnect();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((items) => items === 0)).toEqual([]);
+  });
+
+  it('starts a narrowed list at its top when it had been scrolled down', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      amount: i + 1,
+      description: `Item ${i + 1}`,
+      category: i % 2 === 0 ? 'Food' : 'Transport',
+      date: localDate(2025, 1, 1, 0, i * 3, 0),
+    }));
+    await openList(many);
+    await expect.element(page.getByRole('button', { name: /Item 300,/ })).toBeVisible();
+    const scroller = document.querySelector<HTMLElement>('.tallora-transactions__scroller')!;
+    scroller.scrollTo({ top: 8000 });
+    await expect.element(page.getByRole('button', { name: /Item 200,/ })).toBeVisible();
+    await chooseCategory('Transport');
+    await expect.element(page.getByRole('button', { name: /Item 300,/ })).toBeVisible();
+    expect(scroller.scrollTop).toBe(0);
+  });
+
   it('picks a month from the current one and the 23 before it', async () => {
     await openList();
     await page.getByRole('button', { name: 'Jan 2025' }).click();
