@@ -29,32 +29,60 @@ const endClearance = 100;
 /** Items drawn beyond each edge of the view, so a brisk scroll never meets a gap. */
 const overscan = 8;
 
-/** The list's headings and rows in order, with each one's top and, last, the list's end. */
+/**
+ * The groups as one list of headings and rows, each with its top and, last, the list's end.
+ * Items are made only for what is drawn; a month has thousands.
+ */
 export interface FlatList {
-  readonly items: readonly ListItem[];
+  readonly groups: readonly TransactionGroup[];
+  /** The place of each group's heading in the list. */
+  readonly heads: Int32Array;
   readonly starts: Float64Array;
 }
 
 const flattened = new WeakMap<readonly TransactionGroup[], FlatList>();
 
-/** The groups as one list of headings and rows; made once per grouping. */
+/** The groups laid out as one list; made once per grouping. */
 export function flattenGroups(groups: readonly TransactionGroup[]): FlatList {
   const kept = flattened.get(groups);
   if (kept) return kept;
-  const items: ListItem[] = [];
+  const heads = new Int32Array(groups.length);
+  let count = 0;
+  groups.forEach((group, g) => {
+    heads[g] = count;
+    count += 1 + group.items.length;
+  });
+  const starts = new Float64Array(count + 1);
+  let index = 0;
+  let top = 0;
   for (const group of groups) {
-    items.push({ kind: 'day', key: `day:${group.label}`, label: group.label });
-    for (const entry of group.items) {
-      items.push({ kind: 'row', key: `row:${entry.transaction.id}`, entry });
+    starts[index++] = top;
+    top += dayItemHeight;
+    for (let row = 0; row < group.items.length; row += 1) {
+      starts[index++] = top;
+      top += rowItemHeight;
     }
   }
-  const starts = new Float64Array(items.length + 1);
-  for (let i = 0; i < items.length; i += 1) {
-    starts[i + 1] = starts[i]! + (items[i]!.kind === 'day' ? dayItemHeight : rowItemHeight);
-  }
-  const list = { items, starts };
+  starts[count] = top;
+  const list = { groups, heads, starts };
   flattened.set(groups, list);
   return list;
+}
+
+/** The heading or row at `index` of the list. */
+export function itemAt(list: FlatList, index: number): ListItem {
+  let low = 0;
+  let high = list.heads.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >>> 1;
+    if (list.heads[middle]! <= index) low = middle;
+    else high = middle - 1;
+  }
+  const group = list.groups[low]!;
+  const place = index - list.heads[low]!;
+  if (place === 0) return { kind: 'day', key: `day:${group.label}`, label: group.label };
+  const entry = group.items[place - 1]!;
+  return { kind: 'row', key: `row:${entry.transaction.id}`, entry };
 }
 
 /**
@@ -64,16 +92,18 @@ export function flattenGroups(groups: readonly TransactionGroup[]): FlatList {
  */
 export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const { groups, currencySymbol, scrollElement, onOpen, label } = props;
-  const { items, starts } = useMemo(() => flattenGroups(groups), [groups]);
+  const list = useMemo(() => flattenGroups(groups), [groups]);
+  const { starts } = list;
+  const count = starts.length - 1;
   const shown = useFixedItemWindow(scrollElement, starts, overscan);
   const drawn: ReactNode[] = [];
   for (let index = shown.first; index < shown.end; index += 1) {
-    const item = items[index]!;
+    const item = itemAt(list, index);
     drawn.push(
       <div
         key={item.key}
         role="listitem"
-        aria-setsize={items.length}
+        aria-setsize={count}
         aria-posinset={index + 1}
         className={`tallora-transactions-list__item tallora-transactions-list__item--${item.kind}`}
         style={{
@@ -97,7 +127,7 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
       role="list"
       aria-label={label}
       className="tallora-transactions-list"
-      style={{ height: starts[items.length]! + endClearance }}
+      style={{ height: starts[count]! + endClearance }}
     >
       {drawn}
     </div>
