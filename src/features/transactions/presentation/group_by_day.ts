@@ -20,7 +20,7 @@ export function groupByDay(
   // A month's list runs day by day: each day's label and bounds are made once, not once per row.
   let dayStart = Number.NaN;
   let dayEnd = Number.NaN;
-  let label = '';
+  let group: TransactionWithCategory[] = [];
   for (const item of list) {
     const date = item.transaction.date;
     const time = date.getTime();
@@ -28,11 +28,12 @@ export function groupByDay(
       const start = startOfDay(date);
       dayStart = start.getTime();
       dayEnd = addDays(start, 1).getTime();
-      label = DateFormatting.relativeDay(date, now);
+      const label = DateFormatting.relativeDay(date, now);
+      const known = groups.get(label);
+      if (known) group = known;
+      else groups.set(label, (group = []));
     }
-    const group = groups.get(label);
-    if (group) group.push(item);
-    else groups.set(label, [item]);
+    group.push(item);
   }
   return [...groups].map(([label, items]) => ({ label, items }));
 }

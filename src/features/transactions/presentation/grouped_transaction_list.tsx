@@ -95,7 +95,8 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const list = useMemo(() => flattenGroups(groups), [groups]);
   const { starts } = list;
   const count = starts.length - 1;
-  const shown = useFixedItemWindow(scrollElement, starts, overscan);
+  // A new month draws what fills the view first, the rows around it after its frame.
+  const shown = useFixedItemWindow(scrollElement, starts, overscan, label);
   const drawn: ReactNode[] = [];
   for (let index = shown.first; index < shown.end; index += 1) {
     const item = itemAt(list, index);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../../shared/frames/after_paint';
 
 /** The items to draw, from `first` up to (not including) `end`. */
 export interface ItemWindow {
@@ -48,17 +49,25 @@ export function useFixedItemWindow(
   scroller: RefObject<HTMLElement | null>,
   starts: Float64Array,
   overscan: number,
+  shownFor: unknown,
 ): ItemWindow {
   const [view, setView] = useState<View>(() => ({
     top: 0,
     height: lastHeight > 0 ? lastHeight : window.innerHeight,
   }));
-  const shown = itemWindowOf(starts, view, overscan);
+  // What something new to show (`shownFor`) draws first is the view alone; the items beyond
+  // it join once that has painted, so the first frame waits for no more than it shows.
+  const [settled, setSettled] = useState<unknown>(null);
+  const extra = settled === shownFor ? overscan : 0;
+  useEffect(() => {
+    if (settled !== shownFor) return afterPaint(() => setSettled(shownFor));
+  }, [settled, shownFor]);
+  const shown = itemWindowOf(starts, view, extra);
   // What the page last drew, and the view as the scroller last told it.
-  const drawn = useRef({ starts, window: shown });
+  const drawn = useRef({ starts, extra, window: shown });
   const latest = useRef(view);
   useEffect(() => {
-    drawn.current = { starts, window: shown };
+    drawn.current = { starts, extra, window: shown };
   });
 
   useEffect(() => {
@@ -66,8 +75,8 @@ export function useFixedItemWindow(
     if (!element) return;
     const follow = (next: View, now: boolean) => {
       latest.current = next;
-      const { starts: current, window: before } = drawn.current;
-      const after = itemWindowOf(current, next, overscan);
+      const { starts: current, extra: around, window: before } = drawn.current;
+      const after = itemWindowOf(current, next, around);
       if (before.first === after.first && before.end === after.end) return;
       // While scrolling, the rows that come in are drawn in the frame that shows them.
       if (now) flushSync(() => setView(next));
@@ -87,7 +96,7 @@ export function useFixedItemWindow(
       element.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
-  }, [scroller, overscan]);
+  }, [scroller]);
 
   return shown;
 }
