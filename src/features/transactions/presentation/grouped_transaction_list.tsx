@@ -134,6 +134,7 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
     </div>
   );
 }
+
 /** A row drawn once while it stays in view: scrolling re-renders only the rows that arrive. */
 const ListRow = memo(function ListRow({
   entry,
