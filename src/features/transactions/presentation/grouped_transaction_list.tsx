@@ -28,6 +28,13 @@ export const rowItemHeight = 78;
 const endClearance = 100;
 /** Items drawn beyond each edge of the view, so a brisk scroll never meets a gap. */
 const overscan = 8;
+/**
+ * What the screen takes around the list at least: the app bar, the search field, the month bar
+ * and the totals above it, the tab bar below. The list's view before it was ever measured is
+ * the window less this; a view found taller is filled before the frame paints.
+ */
+const chromeAroundList = 300;
+const guessViewHeight = () => Math.max(rowItemHeight, window.innerHeight - chromeAroundList);
 
 /**
  * The groups as one list of headings and rows, each with its top and, last, the list's end.
@@ -96,7 +103,7 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const { starts } = list;
   const count = starts.length - 1;
   // A new month draws what fills the view first, the rows around it after its frame.
-  const shown = useFixedItemWindow(scrollElement, starts, overscan, label);
+  const shown = useFixedItemWindow(scrollElement, starts, overscan, label, guessViewHeight);
   const drawn: ReactNode[] = [];
   for (let index = shown.first; index < shown.end; index += 1) {
     const item = itemAt(list, index);

@@ -42,7 +42,7 @@ export function itemWindowOf(starts: Float64Array, view: View, overscan: number)
 /**
  * Which of a list of fixed-height items are near the view of `scroller`. Nothing is read from
  * the page while it is being built: the list starts at the top, in a view as tall as the last
- * one seen (the window at first), and follows the scroller's scroll events and its size once
+ * one seen (`guessHeight` at first), and follows the scroller's scroll events and its size once
  * laid out.
  */
 export function useFixedItemWindow(
@@ -50,10 +50,11 @@ export function useFixedItemWindow(
   starts: Float64Array,
   overscan: number,
   shownFor: unknown,
+  guessHeight: () => number,
 ): ItemWindow {
   const [view, setView] = useState<View>(() => ({
     top: 0,
-    height: lastHeight > 0 ? lastHeight : window.innerHeight,
+    height: lastHeight > 0 ? lastHeight : guessHeight(),
   }));
   // What something new to show (`shownFor`) draws first is the view alone; the items beyond
   // it join once that has painted, so the first frame waits for no more than it shows.
@@ -73,22 +74,21 @@ export function useFixedItemWindow(
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const follow = (next: View, now: boolean) => {
+    // Scrolled or resized, the rows that come in are drawn in the frame that shows them.
+    const follow = (next: View) => {
       latest.current = next;
       const { starts: current, extra: around, window: before } = drawn.current;
       const after = itemWindowOf(current, next, around);
       if (before.first === after.first && before.end === after.end) return;
-      // While scrolling, the rows that come in are drawn in the frame that shows them.
-      if (now) flushSync(() => setView(next));
-      else setView(next);
+      flushSync(() => setView(next));
     };
-    const onScroll = () => follow({ top: element.scrollTop, height: latest.current.height }, true);
+    const onScroll = () => follow({ top: element.scrollTop, height: latest.current.height });
     // A page not shown (entering, or another tab's) measures 0: the last view is kept.
     const resized = new ResizeObserver(() => {
       const height = element.clientHeight;
       if (height <= 0) return;
       lastHeight = height;
-      follow({ top: element.scrollTop, height }, false);
+      follow({ top: element.scrollTop, height });
     });
     element.addEventListener('scroll', onScroll, { passive: true });
     resized.observe(element);
