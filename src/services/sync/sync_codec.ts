@@ -8,9 +8,10 @@ import {
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { toUnixSeconds } from '../../platform/query_layer/column_types';
 import type { RawRow } from '../../platform/query_layer/typed_database';
-import type { SqlStatement, SqlValue } from '../../platform/sqlite/sqlite_connection';
+import type { SqlValue } from '../../platform/sqlite/sqlite_connection';
 import { DocumentReader } from './document_reader';
 import type { JsonObject, JsonValue } from './json_value';
+import { RowWriteBatch, type RowValues } from './row_write_batch';
 import { SyncEntities } from './sync_entities';
 
 /** What the codec runs its SQL on: the database, or the engine's open transaction. */
@@ -27,12 +28,6 @@ export interface RowChange {
 export interface RowLookup {
   readonly entity: string;
   readonly syncId: string;
-}
-
-/** The columns of one row to write; `insertOnly` columns are left alone by an update. */
-interface RowValues {
-  columns: Record<string, SqlValue>;
-  insertOnly?: Record<string, SqlValue>;
 }
 
 /** Both directions of one table's ids: local id to sync id and back. */
@@ -58,62 +53,26 @@ const memberIndex = <T extends string>(
   return index >= 0 ? index : members.indexOf(fallback);
 };
 
-interface UpsertText {
-  readonly names: readonly string[];
-  readonly sql: string;
-}
+/** The tables whose rows an entity's documents name by sync id. */
+const referencedTables: Readonly<Record<string, readonly string[]>> = {
+  transaction: ['categories', 'recurring_rules'],
+  budget: ['categories'],
+  recurring: ['categories'],
+  loan_payment: ['loans'],
+  quick_template: ['categories'],
+};
 
-// The last texts of the upserts by kind and table: a first sync writes thousands of rows of one
-// shape, and building the same text for each cost more than binding its values.
-const upsertTexts = new Map<string, UpsertText>();
-
-function sameNames(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function upsertText(kind: 'insert' | 'update', table: string, names: readonly string[]): string {
-  const key = `${kind} ${table}`;
-  const known = upsertTexts.get(key);
-  if (known !== undefined && sameNames(known.names, names)) return known.sql;
-  const sql =
-    kind === 'insert'
-      ? `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
-      : `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
-  upsertTexts.set(key, { names, sql });
-  return sql;
-}
-
-/**
- * The insert of a row when no row has the sync id (`localId` undefined), else the update of
- * exactly these columns of it; the sync id goes with the columns either way.
- */
-function upsertStatement(
-  table: string,
-  syncId: string,
-  localId: number | undefined,
-  values: RowValues,
-): SqlStatement {
-  const names = Object.keys(values.columns);
-  const params = Object.values(values.columns);
-  names.push('sync_id');
-  params.push(syncId);
-  if (localId === undefined) {
-    if (values.insertOnly !== undefined) {
-      names.push(...Object.keys(values.insertOnly));
-      params.push(...Object.values(values.insertOnly));
-    }
-    return { sql: upsertText('insert', table, names), params, mode: 'run' };
-  }
-  params.push(localId);
-  return { sql: upsertText('update', table, names), params, mode: 'run' };
+/** What the documents of one entity refer to, read before its rows are written. */
+interface References {
+  localId(table: string, syncId: string): number | undefined;
+  /** The category fall-back: the named category, else "others", else the first one. */
+  category(ref: JsonValue | undefined): number | null;
 }
 
 /**
  * Turns rows of the synced tables into change documents and remote changes back into rows.
- * References travel as sync ids; the id maps of each table are read once per exchange and kept
- * up to date by the codec's own writes, so no reference costs a query.
+ * References travel as sync ids; the id maps of each table are read when first needed in an
+ * exchange and again only after the codec added rows to it, so no reference costs a query.
  */
 export class SyncCodec {
   private readonly maps = new Map<string, IdMaps>();
@@ -278,8 +237,8 @@ export class SyncCodec {
 
   /**
    * Writes remote changes of one entity, in order, each as `apply` does. Their statements go
-   * to the engine in batches of prepared statements rather than one round trip each; a batch
-   * ends before a row that it already changes, so every change sees the ones before it.
+   * to the engine in batches rather than one round trip each; a batch ends before a row that it
+   * already changes, so every change sees the ones before it.
    */
   async applyAll(
     entity: string,
@@ -288,56 +247,57 @@ export class SyncCodec {
   ): Promise<void> {
     const table = SyncEntities.tableOf(entity);
     if (table === undefined) return;
-    const maps = await this._maps(table, db);
-    let statements: SqlStatement[] = [];
-    // The rows of the batch, and where each insert's statement stands, for its new id.
-    let touched = new Set<string>();
-    let inserts: [at: number, syncId: string][] = [];
+    const references = await this._references(entity, db);
+    let maps = await this._maps(table, db);
+    let batch = new RowWriteBatch(table);
     const flush = async () => {
-      if (statements.length === 0) return;
-      const results = await db.executor.batch(statements);
-      for (const [at, syncId] of inserts) {
-        const localId = results[at]!.lastInsertRowid;
-        maps.localIds.set(syncId, localId);
-        maps.syncIds.set(localId, syncId);
-      }
-      statements = [];
-      touched = new Set();
-      inserts = [];
+      const statements = batch.take();
+      if (statements.length > 0) await db.executor.batch(statements);
+      // New rows got ids that only the database knows: the maps are read again when needed.
+      if (batch.inserts) this.maps.delete(table);
+      batch = new RowWriteBatch(table);
     };
     for (const { id: syncId, data, deleted } of changes) {
-      if (touched.has(syncId)) await flush();
-      touched.add(syncId);
+      if (batch.has(syncId)) {
+        await flush();
+        maps = await this._maps(table, db);
+      }
       if (deleted) {
-        statements.push({
-          sql: `DELETE FROM ${table} WHERE sync_id = ?`,
-          params: [syncId],
-          mode: 'run',
-        });
+        batch.delete(syncId);
         const localId = maps.localIds.get(syncId);
         if (localId !== undefined) {
           maps.localIds.delete(syncId);
           maps.syncIds.delete(localId);
         }
-        if (table === 'categories') this.fallback = undefined;
-        continue;
+      } else {
+        const values = this._values(entity, new DocumentReader(entity, data), references);
+        if (values === null) continue;
+        const localId = maps.localIds.get(syncId);
+        if (localId === undefined) batch.insert(syncId, values);
+        else batch.update(syncId, localId, values);
       }
-      const values = await this._values(entity, new DocumentReader(entity, data), db);
-      if (values === null) continue;
-      const localId = maps.localIds.get(syncId);
-      if (localId === undefined) inserts.push([statements.length, syncId]);
-      statements.push(upsertStatement(table, syncId, localId, values));
       if (table === 'categories') this.fallback = undefined;
     }
     await flush();
   }
 
+  /** The id maps (and the fall-back category) that the entity's documents may name. */
+  private async _references(entity: string, db: CodecDatabase): Promise<References> {
+    const maps = new Map<string, IdMaps>();
+    for (const table of referencedTables[entity] ?? []) {
+      maps.set(table, await this._maps(table, db));
+    }
+    const categories = maps.get('categories');
+    const fallback = categories === undefined ? null : await this._fallbackCategory(db);
+    return {
+      localId: (table, syncId) => maps.get(table)?.localIds.get(syncId),
+      category: (ref) =>
+        (typeof ref === 'string' ? categories?.localIds.get(ref) : undefined) ?? fallback,
+    };
+  }
+
   /** The row's values from the document, or null when the change is to be skipped. */
-  private async _values(
-    entity: string,
-    doc: DocumentReader,
-    db: CodecDatabase,
-  ): Promise<RowValues | null> {
+  private _values(entity: string, doc: DocumentReader, refs: References): RowValues | null {
     switch (entity) {
       case 'category':
         return {
@@ -349,7 +309,7 @@ export class SyncCodec {
           },
         };
       case 'transaction': {
-        const categoryId = await this._category(doc.value('categoryId'), db);
+        const categoryId = refs.category(doc.value('categoryId'));
         if (categoryId === null) return null;
         const amount = doc.number('amount');
         const description = doc.textOr('description', '');
@@ -357,9 +317,7 @@ export class SyncCodec {
         const paymentMethod = doc.textOr('paymentMethod', 'UPI');
         const rule = doc.value('recurringRuleId');
         const ruleId =
-          typeof rule === 'string'
-            ? ((await this._localId('recurring_rules', rule, db)) ?? null)
-            : null;
+          typeof rule === 'string' ? (refs.localId('recurring_rules', rule) ?? null) : null;
         return {
           columns: {
             amount,
@@ -379,7 +337,7 @@ export class SyncCodec {
         let categoryId: number | null = null;
         if (category !== undefined && category !== null) {
           if (typeof category !== 'string') return null;
-          categoryId = (await this._localId('categories', category, db)) ?? null;
+          categoryId = refs.localId('categories', category) ?? null;
           if (categoryId === null) return null;
         }
         return {
@@ -391,7 +349,7 @@ export class SyncCodec {
         };
       }
       case 'recurring': {
-        const categoryId = await this._category(doc.value('categoryId'), db);
+        const categoryId = refs.category(doc.value('categoryId'));
         if (categoryId === null) return null;
         const description = doc.textOr('description', '');
         const amount = doc.number('amount');
@@ -427,8 +385,7 @@ export class SyncCodec {
         };
       case 'loan_payment': {
         const loan = doc.value('loanId');
-        const loanId =
-          typeof loan === 'string' ? await this._localId('loans', loan, db) : undefined;
+        const loanId = typeof loan === 'string' ? refs.localId('loans', loan) : undefined;
         if (loanId === undefined) return null;
         return {
           columns: { loan_id: loanId, amount: doc.number('amount'), date: doc.seconds('date') },
@@ -444,7 +401,7 @@ export class SyncCodec {
           },
         };
       default: {
-        const categoryId = await this._category(doc.value('categoryId'), db);
+        const categoryId = refs.category(doc.value('categoryId'));
         if (categoryId === null) return null;
         return {
           columns: {
@@ -459,18 +416,6 @@ export class SyncCodec {
     }
   }
 
-  /**
-   * The category of a row: the one with the given sync id, else the first with the icon key
-   * "others", else the first of the table; null when the table is empty.
-   */
-  private async _category(ref: JsonValue | undefined, db: CodecDatabase): Promise<number | null> {
-    if (typeof ref === 'string') {
-      const id = await this._localId('categories', ref, db);
-      if (id !== undefined) return id;
-    }
-    return this._fallbackCategory(db);
-  }
-
   private async _fallbackCategory(db: CodecDatabase): Promise<number | null> {
     if (this.fallback === undefined) {
       const [row] = await db.customSelect(
@@ -479,14 +424,6 @@ export class SyncCodec {
       this.fallback = row === undefined ? null : Number(row.id);
     }
     return this.fallback;
-  }
-
-  private async _localId(
-    table: string,
-    syncId: string,
-    db: CodecDatabase,
-  ): Promise<number | undefined> {
-    return (await this._maps(table, db)).localIds.get(syncId);
   }
 
   private async _maps(table: string, db: CodecDatabase): Promise<IdMaps> {
