@@ -130,28 +130,28 @@ export class SyncCodec {
       const syncIdAt = columns.indexOf('sync_id');
       const bySyncId = new Map<string, RawRow>();
       for (const values of rows) {
-        bySyncId.set(
-          String(values[syncIdAt]),
-          Object.fromEntries(columns.map((c, k) => [c, values[k] ?? null])),
-        );
+        const row: RawRow = {};
+        columns.forEach((column, k) => (row[column] = values[k] ?? null));
+        bySyncId.set(String(values[syncIdAt]), row);
       }
       rowsByTable.set(table, bySyncId);
     });
-    const documents: (JsonObject | null)[] = [];
-    for (const [i, { entity, syncId }] of lookups.entries()) {
+    const maps = await this._referencedMaps(new Set(lookups.map(({ entity }) => entity)), db);
+    const ref = (table: string, localId: SqlValue): string | null =>
+      localId === null ? null : (maps.get(table)?.syncIds.get(Number(localId)) ?? null);
+    return lookups.map(({ entity, syncId }, i) => {
       const table = tables[i];
       const row = table === undefined ? undefined : rowsByTable.get(table)?.get(syncId);
-      documents.push(row === undefined ? null : await this._document(entity, row, db));
-    }
-    return documents;
+      return row === undefined ? null : this._document(entity, row, ref);
+    });
   }
 
-  /** The document of a row read whole. */
-  private async _document(entity: string, row: RawRow, db: CodecDatabase): Promise<JsonObject> {
-    const ref = async (referenced: string, localId: SqlValue): Promise<string | null> =>
-      localId === null
-        ? null
-        : ((await this._maps(referenced, db)).syncIds.get(Number(localId)) ?? null);
+  /** The document of a row read whole; `ref` gives the sync id of a row it names. */
+  private _document(
+    entity: string,
+    row: RawRow,
+    ref: (table: string, localId: SqlValue) => string | null,
+  ): JsonObject {
     switch (entity) {
       case 'category':
         return {
@@ -164,14 +164,14 @@ export class SyncCodec {
         return {
           amount: num(row.amount!),
           description: text(row.description!),
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           date: ms(row.date!),
           paymentMethod: text(row.payment_method!),
-          recurringRuleId: await ref('recurring_rules', row.recurring_rule_id!),
+          recurringRuleId: ref('recurring_rules', row.recurring_rule_id!),
         };
       case 'budget':
         return {
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           limitAmount: num(row.limit_amount!),
           month: ms(row.month!),
         };
@@ -179,7 +179,7 @@ export class SyncCodec {
         return {
           description: text(row.description!),
           amount: num(row.amount!),
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           frequency: member(RecurringFrequency, row.frequency!, 'monthly'),
           startDate: ms(row.start_date!),
           nextDueDate: ms(row.next_due_date!),
@@ -200,7 +200,7 @@ export class SyncCodec {
         };
       case 'loan_payment':
         return {
-          loanId: await ref('loans', row.loan_id!),
+          loanId: ref('loans', row.loan_id!),
           amount: num(row.amount!),
           date: ms(row.date!),
         };
@@ -214,7 +214,7 @@ export class SyncCodec {
         return {
           label: text(row.label!),
           amount: num(row.amount!),
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           description: text(row.description!),
         };
     }
@@ -283,10 +283,7 @@ export class SyncCodec {
 
   /** The id maps (and the fall-back category) that the entity's documents may name. */
   private async _references(entity: string, db: CodecDatabase): Promise<References> {
-    const maps = new Map<string, IdMaps>();
-    for (const table of referencedTables[entity] ?? []) {
-      maps.set(table, await this._maps(table, db));
-    }
+    const maps = await this._referencedMaps([entity], db);
     const categories = maps.get('categories');
     const fallback = categories === undefined ? null : await this._fallbackCategory(db);
     return {
@@ -294,6 +291,20 @@ export class SyncCodec {
       category: (ref) =>
         (typeof ref === 'string' ? categories?.localIds.get(ref) : undefined) ?? fallback,
     };
+  }
+
+  /** The id maps of every table that the entities' documents name, by table. */
+  private async _referencedMaps(
+    entities: Iterable<string>,
+    db: CodecDatabase,
+  ): Promise<Map<string, IdMaps>> {
+    const maps = new Map<string, IdMaps>();
+    for (const entity of entities) {
+      for (const table of referencedTables[entity] ?? []) {
+        if (!maps.has(table)) maps.set(table, await this._maps(table, db));
+      }
+    }
+    return maps;
   }
 
   /** The row's values from the document, or null when the change is to be skipped. */
