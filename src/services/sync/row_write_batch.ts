@@ -73,18 +73,13 @@ export class RowWriteBatch {
   }
 
   /** A new row with these values and the sync id. */
-  insert(syncId: string, { columns, insertOnly }: RowValues): void {
+  insert(syncId: string, { columns, insertOnly = {} }: RowValues): void {
     this.touched.add(syncId);
     this.inserts = true;
-    const names = Object.keys(columns);
-    names.push('sync_id');
-    if (insertOnly !== undefined) names.push(...Object.keys(insertOnly));
+    const names = [...Object.keys(columns), 'sync_id', ...Object.keys(insertOnly)];
     if (!sameNames(names, this.names)) this.endInsert();
     this.names = names;
-    for (const name in columns) this.values.push(columns[name]!);
-    this.values.push(syncId);
-    if (insertOnly !== undefined)
-      for (const name in insertOnly) this.values.push(insertOnly[name]!);
+    this.values.push(...Object.values(columns), syncId, ...Object.values(insertOnly));
     this.rows += 1;
     if ((this.rows + 1) * names.length > maxBoundValues) this.endInsert();
   }
