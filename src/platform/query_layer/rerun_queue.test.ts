@@ -75,6 +75,18 @@ describe('RerunQueue', () => {
     runTasks();
     expect(started).toEqual(['a', 'b', 'c']);
   });
+
+  it('sends a rerun whose rank is not a number with the best, never an empty turn', () => {
+    const { queue, started, rerun, runTasks, settle } = queueWithSteps();
+    queue.enqueue(rerun('low', () => 1));
+    queue.enqueue(rerun('broken', () => Number.NaN));
+    queue.enqueue(rerun('high', () => 3));
+    runTasks();
+    expect(started).toEqual(['broken', 'high']);
+    settle('broken');
+    settle('high');
+    expect(started).toEqual(['broken', 'high', 'low']);
+  });
 });
 
 describe('withRerunRank', () => {

@@ -72,8 +72,9 @@ export class RerunQueue {
   private startTurn(): void {
     if (this.waiting.size === 0) return;
     const ranked = [...this.waiting].map((rerun) => ({ rerun, rank: rerun.rank() }));
-    const best = Math.max(...ranked.map((r) => r.rank));
-    const turn = ranked.filter((r) => r.rank === best).map((r) => r.rerun);
+    const best = ranked.reduce((most, r) => (r.rank > most ? r.rank : most), -Infinity);
+    // Never an empty turn: a rank that is not a number goes with the best.
+    const turn = ranked.filter((r) => !(r.rank < best)).map((r) => r.rerun);
     for (const rerun of turn) this.waiting.delete(rerun);
     // One more than the turn while it is being started: a rerun that settles at once must not
     // let the next turn in before the rest of this one has gone out.
