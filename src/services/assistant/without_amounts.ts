@@ -1,0 +1,34 @@
+import { amountStart } from './amount_start';
+import { firstDigit } from './first_digit';
+import { numberEnd } from './number_end';
+
+/**
+ * An ASCII letter or a Devanagari letter or sign; Devanagari digits are digits, as they are
+ * once normalised.
+ */
+function isLetter(code: number): boolean {
+  return (
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x61 && code <= 0x7a) ||
+    (code >= 0x0900 && code <= 0x097f && (code < 0x0966 || code > 0x096f))
+  );
+}
+
+/**
+ * The text with each amount (Latin or Devanagari digits) replaced by one space, so with no
+ * digit left. A scan rather than a replace: a list of many short items runs it once per item.
+ */
+export function withoutAmounts(text: string): string {
+  let result = '';
+  let last = 0;
+  for (let digit = firstDigit(text, 0); digit !== -1; digit = firstDigit(text, last)) {
+    const start = amountStart(text, last, digit);
+    // 'burgers 200': an 'rs' ending a longer word belongs to that word, not to the amount.
+    const prefix = text.slice(start, digit).trimEnd();
+    const glued =
+      prefix !== '' && prefix !== '₹' && start > 0 && isLetter(text.charCodeAt(start - 1));
+    result += text.slice(last, start) + (glued ? `${prefix} ` : ' ');
+    last = numberEnd(text, digit);
+  }
+  return last === 0 ? text : result + text.slice(last);
+}
