@@ -16,7 +16,9 @@ function isLetter(code: number): boolean {
 
 /**
  * The text with each amount (Latin or Devanagari digits) replaced by one space, so with no
- * digit left. A scan rather than a replace: a list of many short items runs it once per item.
+ * digit left; at either end of the text the space is left out, as a description trims it anyway
+ * and the filler patterns read an end like a blank. A scan rather than a replace: a list of many
+ * short items runs it once per item, and most of them end in their amount.
  */
 export function withoutAmounts(text: string): string {
   let result = '';
@@ -27,8 +29,10 @@ export function withoutAmounts(text: string): string {
     const prefix = text.slice(start, digit).trimEnd();
     const glued =
       prefix !== '' && prefix !== '₹' && start > 0 && isLetter(text.charCodeAt(start - 1));
-    result += text.slice(last, start) + (glued ? `${prefix} ` : ' ');
-    last = numberEnd(text, digit);
+    const end = numberEnd(text, digit);
+    const blank = start === 0 || end === text.length ? '' : ' ';
+    result += text.slice(last, start) + (glued ? `${prefix}${blank}` : blank);
+    last = end;
   }
   return last === 0 ? text : result + text.slice(last);
 }
