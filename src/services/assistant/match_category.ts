@@ -47,6 +47,14 @@ function isAscii(text: string): boolean {
   return true;
 }
 
+function isUpperAscii(code: number): boolean {
+  return code >= 0x41 && code <= 0x5a;
+}
+
+function lowerAscii(code: number): number {
+  return isUpperAscii(code) ? code + 0x20 : code;
+}
+
 function isWordUnit(code: number): boolean {
   return (code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39);
 }
@@ -142,24 +150,44 @@ export function matchCategory(
   text: string,
   categories: readonly CategoryKeywords[],
 ): CategoryKeywords | null {
-  const subject = normalizeDigits(text).toLowerCase();
   const index = indexOf(categories);
+  // ASCII text, the usual kind, is read as typed: its words are lower-cased one at a time, and
+  // the whole of it only when a phrase is to be looked for.
+  const ascii = isAscii(text);
+  let subject = ascii ? null : normalizeDigits(text).toLowerCase();
+  const source = subject ?? text;
   let best: Candidate | null = null;
   // Each maximal run of ASCII letters and digits is a word of the subject. A plain word
   // matches one alone or with an 's' or 'es' ending; a phrase can only start at one.
   let start = 0;
-  for (let i = 0; i <= subject.length; i += 1) {
-    if (i < subject.length && isWordUnit(subject.charCodeAt(i))) continue;
-    if (i > start && index.startsKey[subject.charCodeAt(start)] === true) {
-      const found = index.words.get(subject.slice(start, i));
+  let upper = false;
+  for (let i = 0; i <= source.length; i += 1) {
+    if (i < source.length) {
+      const code = source.charCodeAt(i);
+      if (isUpperAscii(code)) {
+        upper = true;
+        continue;
+      }
+      if (isWordUnit(code)) continue;
+    }
+    if (i > start && index.startsKey[lowerAscii(source.charCodeAt(start))] === true) {
+      const word = source.slice(start, i);
+      const found = index.words.get(upper ? word.toLowerCase() : word);
       if (found !== undefined) {
         if (found.best !== null) best = better(found.best, best);
-        best = bestOccurring(found.phrases, subject, best);
+        if (found.phrases.length > 0) {
+          subject ??= text.toLowerCase();
+          best = bestOccurring(found.phrases, subject, best);
+        }
       }
     }
     start = i + 1;
+    upper = false;
   }
-  best = bestOccurring(index.oddAscii, subject, best);
-  if (!isAscii(subject)) best = bestOccurring(index.nonAscii, subject, best);
+  if (index.oddAscii.length > 0) {
+    subject ??= text.toLowerCase();
+    best = bestOccurring(index.oddAscii, subject, best);
+  }
+  if (subject !== null && !ascii) best = bestOccurring(index.nonAscii, subject, best);
   return best === null ? null : (categories[best.order] ?? null);
 }

@@ -26,12 +26,11 @@ export function withoutAmounts(text: string): string {
   for (let digit = firstDigit(text, 0); digit !== -1; digit = firstDigit(text, last)) {
     const start = amountStart(text, last, digit);
     // 'burgers 200': an 'rs' ending a longer word belongs to that word, not to the amount.
-    const prefix = text.slice(start, digit).trimEnd();
-    const glued =
-      prefix !== '' && prefix !== '₹' && start > 0 && isLetter(text.charCodeAt(start - 1));
+    const glued = start > 0 && isLetter(text.charCodeAt(start - 1));
+    const prefix = glued ? text.slice(start, digit).trimEnd() : '';
     const end = numberEnd(text, digit);
     const blank = start === 0 || end === text.length ? '' : ' ';
-    result += text.slice(last, start) + (glued ? `${prefix}${blank}` : blank);
+    result += text.slice(last, start) + (prefix === '₹' ? '' : prefix) + blank;
     last = end;
   }
   return last === 0 ? text : result + text.slice(last);
