@@ -33,6 +33,15 @@ const devanagariLetter = /[\u0900-\u097f]/;
  */
 const amountSource = String.raw`(?:₹|rs\.?|rupees?|रुपये|रुपए|रु\.?|(?<!\s))\s*([0-9]+(?:,[0-9]{2,3})*(?:\.[0-9]{1,2})?)`;
 
+/** The text with its first code unit in upper case. */
+function capitalized(text: string): string {
+  const code = text.charCodeAt(0);
+  // A lower-case ASCII letter, as most labels start, needs no call to the case mapping.
+  const first =
+    code >= 0x61 && code <= 0x7a ? String.fromCharCode(code - 0x20) : text.charAt(0).toUpperCase();
+  return first + text.slice(1);
+}
+
 /** Whether each text has an amount greater than 0. */
 function allHaveAmounts(texts: readonly string[]): boolean {
   for (let i = 0; i < texts.length; i += 1) if ((firstAmount(texts[i]!) ?? 0) <= 0) return false;
@@ -95,7 +104,7 @@ export class OfflineTransactionParser {
       .replace(whiteSpaceRun, ' ')
       .trim();
     const label = cleaned !== '' ? cleaned : text.trim() !== '' ? text.trim() : 'Expense';
-    return limitDescription(label.charAt(0).toUpperCase() + label.slice(1));
+    return limitDescription(capitalized(label));
   }
 
   /** The items of one message; the whole text when it does not split cleanly. */
