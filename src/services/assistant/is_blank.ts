@@ -1,16 +1,6 @@
-/** Whether the code unit is one that `\s` matches (and that `trim` removes). */
+import { isUnicodeSpace } from '../import_export/unicode_trim';
+
+/** Whether the code unit is one that `\s` matches and `trim` removes: NEXT LINE is not. */
 export function isBlank(code: number): boolean {
-  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
-  if (code < 0xa0) return false;
-  return (
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
+  return code !== 0x85 && isUnicodeSpace(code);
 }

@@ -26,7 +26,10 @@ interface Phrase extends Candidate {
 interface CandidateIndex {
   /** What one word of the subject may match, by the word: one lookup per word. */
   readonly words: ReadonlyMap<string, WordCandidates>;
-  /** Whether any key of `words` starts with the ASCII code unit: most words, such as amounts, need no lookup. */
+  /**
+   * Whether any key of `words` starts with the ASCII code unit: most words, such as amounts,
+   * need no lookup.
+   */
   readonly startsKey: readonly boolean[];
   /** ASCII candidates that start with no letter or digit, checked for every subject. */
   readonly oddAscii: readonly Phrase[];
