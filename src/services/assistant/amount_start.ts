@@ -24,8 +24,8 @@ function endsWith(text: string, end: number, word: string): boolean {
  * it when its search starts at `from` (0, or where the previous amount ended): at a currency
  * word before the number's blanks, else at those blanks, else at the number. The number always
  * starts at the first digit after `from`, since nothing a match holds before it is a digit; and
- * no currency word ends in another's last code unit, so at most one can end where the blanks
- * begin. That spares trying each alternative of the pattern at every position of the text.
+ * no currency word ends another, so at most one can end where the blanks begin. That spares
+ * trying each alternative of the pattern at every position of the text.
  */
 export function amountStart(text: string, from: number, numberStart: number): number {
   let blanks = numberStart;
