@@ -42,8 +42,10 @@ export default defineConfig({
           name: 'browser',
           // A control server in Node hands each account test a web service of its own.
           globalSetup: ['test/support/local_web_service/browser_web_service_setup.ts'],
-          // A screen under a loaded machine can take more than a second to settle.
-          expect: { poll: { timeout: 4000 } },
+          // A screen under a loaded machine can take seconds to settle: the waits are long so
+          // that only a real fault, never a slow machine, fails a test.
+          testTimeout: 30_000,
+          expect: { poll: { timeout: 10_000 } },
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           browser: {
             enabled: true,

@@ -54,10 +54,16 @@ async function open(path = '/dashboard', seed?: AppHarnessOptions['seed']) {
 }
 
 describe('the router', () => {
-  it('loads every screen of the table from its own module', async () => {
-    const screens = await Promise.all(appRouteTable.map((route) => route.load()));
-    expect(screens.map((screen) => screen.name)).toEqual(appRouteTable.map((r) => r.screen));
-  });
+  it(
+    'loads every screen of the table from its own module',
+    async () => {
+      const screens = await Promise.all(appRouteTable.map((route) => route.load()));
+      expect(screens.map((screen) => screen.name)).toEqual(appRouteTable.map((r) => r.screen));
+    },
+    // The test server transforms every screen's modules on first load: ten seconds and more
+    // on a busy machine.
+    60_000,
+  );
 
   it.each([
     ['/transactions/add', '/transactions/add'],

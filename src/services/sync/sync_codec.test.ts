@@ -38,6 +38,23 @@ async function addLoan(syncId: string) {
   );
 }
 
+/** The database, counting the statements of each batch sent through it. */
+function countingStatements(): { db: AppDatabase; statements: number[] } {
+  const statements: number[] = [];
+  const counting = {
+    customSelect: db.customSelect.bind(db),
+    customStatement: db.customStatement.bind(db),
+    executor: {
+      ...db.executor,
+      batch: (batch: Parameters<typeof db.executor.batch>[0]) => {
+        statements.push(batch.length);
+        return db.executor.batch(batch);
+      },
+    },
+  } as unknown as AppDatabase;
+  return { db: counting, statements };
+}
+
 describe('apply', () => {
   it.each<
     [string, string, JsonObject, (id: (t: string, s: string) => Promise<number>) => Promise<object>]
@@ -271,6 +288,53 @@ describe('apply', () => {
     expect(await row('transactions', 't2')).toMatchObject({ amount: 6 });
   });
 
+  it('stores every row of a run longer than one insert statement holds, and knows them after', async () => {
+    const spent = (amount: number) => ({ amount, categoryId: 'sys-food', date: amount * 1000 });
+    await codec.apply('transaction', 'old', spent(1), false);
+    const ids = Array.from({ length: 300 }, (_, i) => `t${i}`);
+    const counting = countingStatements();
+    await codec.applyAll(
+      'transaction',
+      [
+        { id: 'old', data: spent(2), deleted: false },
+        ...ids.map((id, i) => ({ id, data: spent(i + 10), deleted: false })),
+      ],
+      counting.db,
+    );
+    // New rows share statements: a first sync of thousands costs a few dozen.
+    expect(counting.statements.reduce((a, b) => a + b)).toBeLessThan(10);
+    const rows = await db.customSelect(
+      'SELECT sync_id, amount, date FROM transactions ORDER BY id',
+    );
+    expect(rows).toEqual([
+      { sync_id: 'old', amount: 2, date: 2 },
+      ...ids.map((id, i) => ({ sync_id: id, amount: i + 10, date: i + 10 })),
+    ]);
+    // Later changes of the new rows update them.
+    await codec.applyAll('transaction', [
+      { id: 't0', data: spent(7), deleted: false },
+      { id: 't299', data: {}, deleted: true },
+    ]);
+    const [count] = await db.customSelect('SELECT COUNT(*) AS n FROM transactions');
+    expect(count!.n).toBe(300);
+    expect(await row('transactions', 't0')).toMatchObject({ amount: 7 });
+  });
+
+  it('gives each template inserted in one run its creation time', async () => {
+    const template = (label: string) => ({ label, amount: 20, categoryId: 'sys-food' });
+    clock.set(new Date(1_900_000_000_000));
+    await codec.applyAll('quick_template', [
+      { id: 'q1', data: template('Chai'), deleted: false },
+      { id: 'q2', data: template('Auto'), deleted: false },
+    ]);
+    expect(
+      await db.customSelect('SELECT label, created_at FROM quick_add_templates ORDER BY id'),
+    ).toEqual([
+      { label: 'Chai', created_at: 1_900_000_000 },
+      { label: 'Auto', created_at: 1_900_000_000 },
+    ]);
+  });
+
   it('ignores unknown entities and deletions of unknown rows', async () => {
     await codec.apply('pet', 'p1', { name: 'Rex' }, false);
     await codec.apply('transaction', 'nowhere', {}, true);
@@ -368,18 +432,7 @@ describe('encode', () => {
     for (const id of ['t1', 't2', 't3']) {
       await codec.apply('transaction', id, { amount: 7, categoryId: 'sys-food', date: 0 }, false);
     }
-    const statements: number[] = [];
-    const counting = {
-      customSelect: db.customSelect.bind(db),
-      customStatement: db.customStatement.bind(db),
-      executor: {
-        ...db.executor,
-        batch: (batch: Parameters<typeof db.executor.batch>[0]) => {
-          statements.push(batch.length);
-          return db.executor.batch(batch);
-        },
-      },
-    } as unknown as AppDatabase;
+    const { db: counting, statements } = countingStatements();
     const lookups = ['t3', 'sys-food', 't1', 't3', 'gone', 't2'].map((syncId) => ({
       entity: syncId.startsWith('t') || syncId === 'gone' ? 'transaction' : 'category',
       syncId,

@@ -8,9 +8,10 @@ import {
 import { systemClock, type Clock } from '../../core/utils/clock';
 import { toUnixSeconds } from '../../platform/query_layer/column_types';
 import type { RawRow } from '../../platform/query_layer/typed_database';
-import type { SqlStatement, SqlValue } from '../../platform/sqlite/sqlite_connection';
+import type { SqlValue } from '../../platform/sqlite/sqlite_connection';
 import { DocumentReader } from './document_reader';
 import type { JsonObject, JsonValue } from './json_value';
+import { RowWriteBatch, type RowValues } from './row_write_batch';
 import { SyncEntities } from './sync_entities';
 
 /** What the codec runs its SQL on: the database, or the engine's open transaction. */
@@ -27,12 +28,6 @@ export interface RowChange {
 export interface RowLookup {
   readonly entity: string;
   readonly syncId: string;
-}
-
-/** The columns of one row to write; `insertOnly` columns are left alone by an update. */
-interface RowValues {
-  columns: Record<string, SqlValue>;
-  insertOnly?: Record<string, SqlValue>;
 }
 
 /** Both directions of one table's ids: local id to sync id and back. */
@@ -58,62 +53,26 @@ const memberIndex = <T extends string>(
   return index >= 0 ? index : members.indexOf(fallback);
 };
 
-interface UpsertText {
-  readonly names: readonly string[];
-  readonly sql: string;
-}
+/** The tables whose rows an entity's documents name by sync id. */
+const referencedTables: Readonly<Record<string, readonly string[]>> = {
+  transaction: ['categories', 'recurring_rules'],
+  budget: ['categories'],
+  recurring: ['categories'],
+  loan_payment: ['loans'],
+  quick_template: ['categories'],
+};
 
-// The last texts of the upserts by kind and table: a first sync writes thousands of rows of one
-// shape, and building the same text for each cost more than binding its values.
-const upsertTexts = new Map<string, UpsertText>();
-
-function sameNames(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function upsertText(kind: 'insert' | 'update', table: string, names: readonly string[]): string {
-  const key = `${kind} ${table}`;
-  const known = upsertTexts.get(key);
-  if (known !== undefined && sameNames(known.names, names)) return known.sql;
-  const sql =
-    kind === 'insert'
-      ? `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`
-      : `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`;
-  upsertTexts.set(key, { names, sql });
-  return sql;
-}
-
-/**
- * The insert of a row when no row has the sync id (`localId` undefined), else the update of
- * exactly these columns of it; the sync id goes with the columns either way.
- */
-function upsertStatement(
-  table: string,
-  syncId: string,
-  localId: number | undefined,
-  values: RowValues,
-): SqlStatement {
-  const names = Object.keys(values.columns);
-  const params = Object.values(values.columns);
-  names.push('sync_id');
-  params.push(syncId);
-  if (localId === undefined) {
-    if (values.insertOnly !== undefined) {
-      names.push(...Object.keys(values.insertOnly));
-      params.push(...Object.values(values.insertOnly));
-    }
-    return { sql: upsertText('insert', table, names), params, mode: 'run' };
-  }
-  params.push(localId);
-  return { sql: upsertText('update', table, names), params, mode: 'run' };
+/** What the documents of one entity refer to, read before its rows are written. */
+interface References {
+  localId(table: string, syncId: string): number | undefined;
+  /** The category fall-back: the named category, else "others", else the first one. */
+  category(ref: JsonValue | undefined): number | null;
 }
 
 /**
  * Turns rows of the synced tables into change documents and remote changes back into rows.
- * References travel as sync ids; the id maps of each table are read once per exchange and kept
- * up to date by the codec's own writes, so no reference costs a query.
+ * References travel as sync ids; the id maps of each table are read when first needed in an
+ * exchange and again only after the codec added rows to it, so no reference costs a query.
  */
 export class SyncCodec {
   private readonly maps = new Map<string, IdMaps>();
@@ -171,28 +130,28 @@ export class SyncCodec {
       const syncIdAt = columns.indexOf('sync_id');
       const bySyncId = new Map<string, RawRow>();
       for (const values of rows) {
-        bySyncId.set(
-          String(values[syncIdAt]),
-          Object.fromEntries(columns.map((c, k) => [c, values[k] ?? null])),
-        );
+        const row: RawRow = {};
+        columns.forEach((column, k) => (row[column] = values[k] ?? null));
+        bySyncId.set(String(values[syncIdAt]), row);
       }
       rowsByTable.set(table, bySyncId);
     });
-    const documents: (JsonObject | null)[] = [];
-    for (const [i, { entity, syncId }] of lookups.entries()) {
+    const maps = await this._referencedMaps(new Set(lookups.map(({ entity }) => entity)), db);
+    const ref = (table: string, localId: SqlValue): string | null =>
+      localId === null ? null : (maps.get(table)?.syncIds.get(Number(localId)) ?? null);
+    return lookups.map(({ entity, syncId }, i) => {
       const table = tables[i];
       const row = table === undefined ? undefined : rowsByTable.get(table)?.get(syncId);
-      documents.push(row === undefined ? null : await this._document(entity, row, db));
-    }
-    return documents;
+      return row === undefined ? null : this._document(entity, row, ref);
+    });
   }
 
-  /** The document of a row read whole. */
-  private async _document(entity: string, row: RawRow, db: CodecDatabase): Promise<JsonObject> {
-    const ref = async (referenced: string, localId: SqlValue): Promise<string | null> =>
-      localId === null
-        ? null
-        : ((await this._maps(referenced, db)).syncIds.get(Number(localId)) ?? null);
+  /** The document of a row read whole; `ref` gives the sync id of a row it names. */
+  private _document(
+    entity: string,
+    row: RawRow,
+    ref: (table: string, localId: SqlValue) => string | null,
+  ): JsonObject {
     switch (entity) {
       case 'category':
         return {
@@ -205,14 +164,14 @@ export class SyncCodec {
         return {
           amount: num(row.amount!),
           description: text(row.description!),
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           date: ms(row.date!),
           paymentMethod: text(row.payment_method!),
-          recurringRuleId: await ref('recurring_rules', row.recurring_rule_id!),
+          recurringRuleId: ref('recurring_rules', row.recurring_rule_id!),
         };
       case 'budget':
         return {
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           limitAmount: num(row.limit_amount!),
           month: ms(row.month!),
         };
@@ -220,7 +179,7 @@ export class SyncCodec {
         return {
           description: text(row.description!),
           amount: num(row.amount!),
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           frequency: member(RecurringFrequency, row.frequency!, 'monthly'),
           startDate: ms(row.start_date!),
           nextDueDate: ms(row.next_due_date!),
@@ -241,7 +200,7 @@ export class SyncCodec {
         };
       case 'loan_payment':
         return {
-          loanId: await ref('loans', row.loan_id!),
+          loanId: ref('loans', row.loan_id!),
           amount: num(row.amount!),
           date: ms(row.date!),
         };
@@ -255,7 +214,7 @@ export class SyncCodec {
         return {
           label: text(row.label!),
           amount: num(row.amount!),
-          categoryId: await ref('categories', row.category_id!),
+          categoryId: ref('categories', row.category_id!),
           description: text(row.description!),
         };
     }
@@ -278,8 +237,8 @@ export class SyncCodec {
 
   /**
    * Writes remote changes of one entity, in order, each as `apply` does. Their statements go
-   * to the engine in batches of prepared statements rather than one round trip each; a batch
-   * ends before a row that it already changes, so every change sees the ones before it.
+   * to the engine in batches rather than one round trip each; a batch ends before a row that it
+   * already changes, so every change sees the ones before it.
    */
   async applyAll(
     entity: string,
@@ -288,56 +247,68 @@ export class SyncCodec {
   ): Promise<void> {
     const table = SyncEntities.tableOf(entity);
     if (table === undefined) return;
-    const maps = await this._maps(table, db);
-    let statements: SqlStatement[] = [];
-    // The rows of the batch, and where each insert's statement stands, for its new id.
-    let touched = new Set<string>();
-    let inserts: [at: number, syncId: string][] = [];
+    const references = await this._references(entity, db);
+    let maps = await this._maps(table, db);
+    let batch = new RowWriteBatch(table);
     const flush = async () => {
-      if (statements.length === 0) return;
-      const results = await db.executor.batch(statements);
-      for (const [at, syncId] of inserts) {
-        const localId = results[at]!.lastInsertRowid;
-        maps.localIds.set(syncId, localId);
-        maps.syncIds.set(localId, syncId);
-      }
-      statements = [];
-      touched = new Set();
-      inserts = [];
+      const statements = batch.take();
+      if (statements.length > 0) await db.executor.batch(statements);
+      // New rows got ids that only the database knows: the maps are read again when needed.
+      if (batch.inserts) this.maps.delete(table);
+      batch = new RowWriteBatch(table);
     };
     for (const { id: syncId, data, deleted } of changes) {
-      if (touched.has(syncId)) await flush();
-      touched.add(syncId);
+      if (batch.has(syncId)) {
+        await flush();
+        maps = await this._maps(table, db);
+      }
       if (deleted) {
-        statements.push({
-          sql: `DELETE FROM ${table} WHERE sync_id = ?`,
-          params: [syncId],
-          mode: 'run',
-        });
+        batch.delete(syncId);
         const localId = maps.localIds.get(syncId);
         if (localId !== undefined) {
           maps.localIds.delete(syncId);
           maps.syncIds.delete(localId);
         }
-        if (table === 'categories') this.fallback = undefined;
-        continue;
+      } else {
+        const values = this._values(entity, new DocumentReader(entity, data), references);
+        if (values === null) continue;
+        const localId = maps.localIds.get(syncId);
+        if (localId === undefined) batch.insert(syncId, values);
+        else batch.update(syncId, localId, values);
       }
-      const values = await this._values(entity, new DocumentReader(entity, data), db);
-      if (values === null) continue;
-      const localId = maps.localIds.get(syncId);
-      if (localId === undefined) inserts.push([statements.length, syncId]);
-      statements.push(upsertStatement(table, syncId, localId, values));
       if (table === 'categories') this.fallback = undefined;
     }
     await flush();
   }
 
-  /** The row's values from the document, or null when the change is to be skipped. */
-  private async _values(
-    entity: string,
-    doc: DocumentReader,
+  /** The id maps (and the fall-back category) that the entity's documents may name. */
+  private async _references(entity: string, db: CodecDatabase): Promise<References> {
+    const maps = await this._referencedMaps([entity], db);
+    const categories = maps.get('categories');
+    const fallback = categories === undefined ? null : await this._fallbackCategory(db);
+    return {
+      localId: (table, syncId) => maps.get(table)?.localIds.get(syncId),
+      category: (ref) =>
+        (typeof ref === 'string' ? categories?.localIds.get(ref) : undefined) ?? fallback,
+    };
+  }
+
+  /** The id maps of every table that the entities' documents name, by table. */
+  private async _referencedMaps(
+    entities: Iterable<string>,
     db: CodecDatabase,
-  ): Promise<RowValues | null> {
+  ): Promise<Map<string, IdMaps>> {
+    const maps = new Map<string, IdMaps>();
+    for (const entity of entities) {
+      for (const table of referencedTables[entity] ?? []) {
+        if (!maps.has(table)) maps.set(table, await this._maps(table, db));
+      }
+    }
+    return maps;
+  }
+
+  /** The row's values from the document, or null when the change is to be skipped. */
+  private _values(entity: string, doc: DocumentReader, refs: References): RowValues | null {
     switch (entity) {
       case 'category':
         return {
@@ -349,7 +320,7 @@ export class SyncCodec {
           },
         };
       case 'transaction': {
-        const categoryId = await this._category(doc.value('categoryId'), db);
+        const categoryId = refs.category(doc.value('categoryId'));
         if (categoryId === null) return null;
         const amount = doc.number('amount');
         const description = doc.textOr('description', '');
@@ -357,9 +328,7 @@ export class SyncCodec {
         const paymentMethod = doc.textOr('paymentMethod', 'UPI');
         const rule = doc.value('recurringRuleId');
         const ruleId =
-          typeof rule === 'string'
-            ? ((await this._localId('recurring_rules', rule, db)) ?? null)
-            : null;
+          typeof rule === 'string' ? (refs.localId('recurring_rules', rule) ?? null) : null;
         return {
           columns: {
             amount,
@@ -379,7 +348,7 @@ export class SyncCodec {
         let categoryId: number | null = null;
         if (category !== undefined && category !== null) {
           if (typeof category !== 'string') return null;
-          categoryId = (await this._localId('categories', category, db)) ?? null;
+          categoryId = refs.localId('categories', category) ?? null;
           if (categoryId === null) return null;
         }
         return {
@@ -391,7 +360,7 @@ export class SyncCodec {
         };
       }
       case 'recurring': {
-        const categoryId = await this._category(doc.value('categoryId'), db);
+        const categoryId = refs.category(doc.value('categoryId'));
         if (categoryId === null) return null;
         const description = doc.textOr('description', '');
         const amount = doc.number('amount');
@@ -427,8 +396,7 @@ export class SyncCodec {
         };
       case 'loan_payment': {
         const loan = doc.value('loanId');
-        const loanId =
-          typeof loan === 'string' ? await this._localId('loans', loan, db) : undefined;
+        const loanId = typeof loan === 'string' ? refs.localId('loans', loan) : undefined;
         if (loanId === undefined) return null;
         return {
           columns: { loan_id: loanId, amount: doc.number('amount'), date: doc.seconds('date') },
@@ -444,7 +412,7 @@ export class SyncCodec {
           },
         };
       default: {
-        const categoryId = await this._category(doc.value('categoryId'), db);
+        const categoryId = refs.category(doc.value('categoryId'));
         if (categoryId === null) return null;
         return {
           columns: {
@@ -459,18 +427,6 @@ export class SyncCodec {
     }
   }
 
-  /**
-   * The category of a row: the one with the given sync id, else the first with the icon key
-   * "others", else the first of the table; null when the table is empty.
-   */
-  private async _category(ref: JsonValue | undefined, db: CodecDatabase): Promise<number | null> {
-    if (typeof ref === 'string') {
-      const id = await this._localId('categories', ref, db);
-      if (id !== undefined) return id;
-    }
-    return this._fallbackCategory(db);
-  }
-
   private async _fallbackCategory(db: CodecDatabase): Promise<number | null> {
     if (this.fallback === undefined) {
       const [row] = await db.customSelect(
@@ -479,14 +435,6 @@ export class SyncCodec {
       this.fallback = row === undefined ? null : Number(row.id);
     }
     return this.fallback;
-  }
-
-  private async _localId(
-    table: string,
-    syncId: string,
-    db: CodecDatabase,
-  ): Promise<number | undefined> {
-    return (await this._maps(table, db)).localIds.get(syncId);
   }
 
   private async _maps(table: string, db: CodecDatabase): Promise<IdMaps> {

@@ -103,13 +103,13 @@ export class SyncExchange {
         SyncEntities.key(String(row.entity), String(row.sync_id)),
       ),
     );
-    const heldBack = (change: ChangeRecord) => {
-      const key = SyncEntities.key(change.entity, change.id);
-      return pending.has(key) && !(options.yielding.has(key) && !change.deleted);
-    };
-    const kept = [...received.values()]
-      .filter((change) => !sent.has(ChangeRecord.sentKey(change)) && !heldBack(change))
-      .sort((a, b) => SyncEntities.rankOf(a.entity) - SyncEntities.rankOf(b.entity));
+    const kept: ChangeRecord[] = [];
+    for (const [key, change] of received) {
+      const echo = sent.size > 0 && sent.has(ChangeRecord.sentKey(change));
+      const heldBack = pending.has(key) && !(options.yielding.has(key) && !change.deleted);
+      if (!echo && !heldBack) kept.push(change);
+    }
+    kept.sort((a, b) => SyncEntities.rankOf(a.entity) - SyncEntities.rankOf(b.entity));
     for (const change of kept) {
       if (change.entity === 'loan' && change.deleted) deletedLoans.delete(change.id);
     }

@@ -1,17 +1,14 @@
 /** Sheets and dialogs that have finished presenting and not yet begun to leave. */
 const presented = new WeakSet<EventTarget>();
-let watching = false;
 
-function watchModals(): void {
-  if (watching) return;
-  watching = true;
-  document.addEventListener('ionModalDidPresent', (event) => {
-    if (event.target) presented.add(event.target);
-  });
-  document.addEventListener('ionModalWillDismiss', (event) => {
-    if (event.target) presented.delete(event.target);
-  });
-}
+// Watched from the moment this module loads, before any field that waits can mount: a sheet
+// that presents before the field's first wait (a busy phone) must still count as presented.
+document.addEventListener('ionModalDidPresent', (event) => {
+  if (event.target) presented.add(event.target);
+});
+document.addEventListener('ionModalWillDismiss', (event) => {
+  if (event.target) presented.delete(event.target);
+});
 
 /** A routed page that Ionic is still bringing in: invisible or not yet tappable. */
 function isEntering(page: HTMLElement): boolean {
@@ -24,7 +21,6 @@ function isEntering(page: HTMLElement): boolean {
  * in neither. Answers a function that cancels the wait.
  */
 export function whenEntered(element: Element, entered: () => void): () => void {
-  watchModals();
   const modal = element.closest('ion-modal');
   if (modal !== null) {
     if (presented.has(modal)) return now(entered);

@@ -11,6 +11,7 @@ import { isLockedProvider } from '../../../state/app_lock/is_locked_provider';
 let app: AppHarness | null = null;
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await app?.unmount();
   app = null;
 });
@@ -51,6 +52,32 @@ async function openLocked(options: { biometric?: boolean } = {}) {
 async function typePin(pin: string) {
   await until(() => !pinInput().disabled);
   await pinField().fill(pin);
+}
+
+/** Each animation frame asked for comes only `frames` frames later, as on a busy phone. */
+function slowFrames(frames: number) {
+  const realRequest = window.requestAnimationFrame.bind(window);
+  const realCancel = window.cancelAnimationFrame.bind(window);
+  const waiting = new Set<number>();
+  let last = 1_000_000;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    const id = ++last;
+    waiting.add(id);
+    let left = frames;
+    const step = (time: number) => {
+      if (!waiting.has(id)) return;
+      if (--left > 0) realRequest(step);
+      else {
+        waiting.delete(id);
+        callback(time);
+      }
+    };
+    realRequest(step);
+    return id;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (!waiting.delete(id)) realCancel(id);
+  });
 }
 
 const storedThrottle = async (harness: AppHarness) => [
@@ -148,6 +175,18 @@ describe('the lock screen', () => {
     expect(app.store.get(isLockedProvider)).toBe(true);
     app.deviceAuth.finishPrompt(true);
     await expect.element(home()).toBeVisible();
+  });
+
+  it('opens the biometric prompt by itself on a busy phone whose page draws again meanwhile', async () => {
+    slowFrames(10);
+    const { app } = await openLocked({ biometric: true });
+    // Each write makes the settings a new object, so the page draws again before a frame comes.
+    for (let write = 0; write < 300 && app.deviceAuth.prompts.length === 0; write++) {
+      await app.database.setAppLockAutoLockMinutes(write % 2 === 0 ? 10 : 15);
+    }
+    await expect
+      .poll(() => app.deviceAuth.prompts.map((p) => p.reason))
+      .toEqual(['Unlock Tallora']);
   });
 
   it('stays locked when the biometric prompt is refused, and the fingerprint button asks again', async () => {

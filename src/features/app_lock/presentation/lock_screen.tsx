@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { fingerPrint, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useAction } from '../../../shared/actions/use_action';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { appLockPinServiceProvider } from '../../../state/app_lock/app_lock_pin_service_provider';
@@ -143,16 +143,20 @@ export function LockScreen() {
     if (ok) unlock();
   };
 
-  // Once the throttle is known, after the first frame: the prompt opens by itself.
+  // Once the throttle is known, after the first frame: the prompt opens by itself. Tied to the
+  // throttle being known only, so that the page drawing again (the settings read anew) does not
+  // cancel the frame; marked as tried in the frame, for a mount that is undone before it.
   const autoTried = useRef(false);
-  useEffect(() => {
-    if (throttle === null || autoTried.current) return;
+  const throttleKnown = throttle !== null;
+  const openPromptOnce = useEffectEvent(() => {
     autoTried.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (store.get(loadedAppLockSettingsProvider)?.biometricEnabled) void tryBiometric();
-    });
-    return () => cancelAnimationFrame(frame);
+    if (store.get(loadedAppLockSettingsProvider)?.biometricEnabled) void tryBiometric();
   });
+  useEffect(() => {
+    if (!throttleKnown || autoTried.current) return;
+    const frame = requestAnimationFrame(() => openPromptOnce());
+    return () => cancelAnimationFrame(frame);
+  }, [throttleKnown]);
 
   const forgotPin = async () => {
     if (heldNow.current) return;

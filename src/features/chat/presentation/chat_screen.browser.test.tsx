@@ -375,7 +375,7 @@ describe('ChatScreen categorisation by the web service', () => {
         page.getByText(
           'I found ₹300 for "Zxq" but I\'m not sure which category. What was this for?',
         ),
-        { timeout: 9000 },
+        { timeout: 15_000 },
       )
       .toBeVisible();
   });

@@ -24,8 +24,8 @@ afterEach(async () => {
   app = null;
 });
 
-// The cover waits 1.8 s before it moves on.
-const afterCover = { timeout: 5000 };
+// The cover waits 1.8 s before it moves on; then the next page loads, slowly on a busy machine.
+const afterCover = { timeout: 12_000 };
 const now = new Date(2027, 0, 4, 9, 30);
 
 /** A web-service client whose requests are recorded and answered 200. */
