@@ -7,6 +7,7 @@ import { andParts } from './and_parts';
 import { extractDate, type DateExtraction } from './extract_date';
 import { extractRecurrence, recurringPattern } from './extract_recurrence';
 import { firstAmount } from './first_amount';
+import { isBlank } from './is_blank';
 import { listPieces } from './list_pieces';
 import { matchCategory } from './match_category';
 import { normalizeDigits } from './normalize_digits';
@@ -40,6 +41,11 @@ function capitalized(text: string): string {
   const first =
     code >= 0x61 && code <= 0x7a ? String.fromCharCode(code - 0x20) : text.charAt(0).toUpperCase();
   return first + text.slice(1);
+}
+
+function hasBlank(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (isBlank(text.charCodeAt(i))) return true;
+  return false;
 }
 
 /** Whether each text has an amount greater than 0. */
@@ -96,13 +102,13 @@ export class OfflineTransactionParser {
   extractDescription(text: string): string {
     const withoutFillers = withoutAmounts(text).replace(fillerWords, ' ');
     // Every Hindi or Marathi filler word starts with a Devanagari letter.
-    const cleaned = (
-      devanagariLetter.test(withoutFillers)
-        ? withoutFillers.replace(indicFillerWords, ' ')
-        : withoutFillers
-    )
-      .replace(whiteSpaceRun, ' ')
-      .trim();
+    const withoutIndicFillers = devanagariLetter.test(withoutFillers)
+      ? withoutFillers.replace(indicFillerWords, ' ')
+      : withoutFillers;
+    // Most short items are one word by now, and a replace costs more than the look for a blank.
+    const cleaned = hasBlank(withoutIndicFillers)
+      ? withoutIndicFillers.replace(whiteSpaceRun, ' ').trim()
+      : withoutIndicFillers;
     const label = cleaned !== '' ? cleaned : text.trim() !== '' ? text.trim() : 'Expense';
     return limitDescription(capitalized(label));
   }
