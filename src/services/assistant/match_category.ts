@@ -134,13 +134,17 @@ function buildIndex(categories: readonly CategoryKeywords[]): CandidateIndex {
 }
 
 const indexes = new WeakMap<readonly CategoryKeywords[], CandidateIndex>();
+// The items of one message are matched against one list, one after another.
+let last: { categories: readonly CategoryKeywords[]; index: CandidateIndex } | null = null;
 
 function indexOf(categories: readonly CategoryKeywords[]): CandidateIndex {
+  if (last?.categories === categories) return last.index;
   let index = indexes.get(categories);
   if (index === undefined) {
     index = buildIndex(categories);
     indexes.set(categories, index);
   }
+  last = { categories, index };
   return index;
 }
 
