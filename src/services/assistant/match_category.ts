@@ -54,6 +54,14 @@ function isUpperAscii(code: number): boolean {
   return code >= 0x41 && code <= 0x5a;
 }
 
+/** ASCII text in lower case; the case mapping only when there are capitals to lower. */
+function lowerCased(text: string): string {
+  for (let i = 0; i < text.length; i += 1) {
+    if (isUpperAscii(text.charCodeAt(i))) return text.toLowerCase();
+  }
+  return text;
+}
+
 function lowerAscii(code: number): number {
   return isUpperAscii(code) ? code + 0x20 : code;
 }
@@ -159,7 +167,8 @@ export function matchCategory(
 ): CategoryKeywords | null {
   const index = indexOf(categories);
   // ASCII text, the usual kind, is read as typed: its words are lower-cased one at a time, and
-  // the whole of it only when a phrase is to be looked for.
+  // the whole of it only when a phrase is to be looked for and it has capitals (the case
+  // mapping costs more than the rest of the matching).
   const ascii = isAscii(text);
   let subject = ascii ? null : normalizeDigits(text).toLowerCase();
   const source = subject ?? text;
@@ -183,7 +192,7 @@ export function matchCategory(
       if (found !== undefined) {
         if (found.best !== null) best = better(found.best, best);
         if (found.phrases.length > 0) {
-          subject ??= text.toLowerCase();
+          subject ??= lowerCased(text);
           best = bestOccurring(found.phrases, subject, best);
         }
       }
@@ -192,7 +201,7 @@ export function matchCategory(
     upper = false;
   }
   if (index.oddAscii.length > 0) {
-    subject ??= text.toLowerCase();
+    subject ??= lowerCased(text);
     best = bestOccurring(index.oddAscii, subject, best);
   }
   if (subject !== null && !ascii) best = bestOccurring(index.nonAscii, subject, best);
