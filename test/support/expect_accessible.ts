@@ -15,12 +15,29 @@ export async function expectAccessible(
   options: AccessibilityCheckOptions = {},
 ): Promise<void> {
   const rules = Object.fromEntries((options.skipRules ?? []).map((id) => [id, { enabled: false }]));
-  const results = await axe.run(root, { resultTypes: ['violations'], rules });
-  const problems = results.violations.flatMap((violation) =>
-    violation.nodes.map(
-      (node) =>
-        `${violation.id} (${violation.help}): ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
-    ),
-  );
-  expect(problems).toEqual([]);
+  const check = async () => {
+    await animationsEnded();
+    const results = await axe.run(root, { resultTypes: ['violations'], rules });
+    return results.violations.flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.help}): ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
+      ),
+    );
+  };
+  // A colour caught mid-fade is not a fault: a fault is still there once the page is still again.
+  const first = await check();
+  expect(first.length === 0 ? first : await check()).toEqual([]);
+}
+
+/** Once every running fade and move that has an end has ended (a spinner's never does). */
+async function animationsEnded(): Promise<void> {
+  const ending = document
+    .getAnimations()
+    .filter(
+      (animation) =>
+        animation.playState === 'running' &&
+        Number.isFinite(animation.effect?.getComputedTiming().endTime),
+    );
+  await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
 }

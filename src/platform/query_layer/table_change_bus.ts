@@ -1,4 +1,5 @@
 import { Subject, type Observable, filter } from 'rxjs';
+import { RerunQueue } from './rerun_queue';
 
 /** One announcement: the names of the tables that a write changed. */
 export type TableChange = ReadonlySet<string>;
@@ -11,6 +12,8 @@ export interface ChangeSink {
 /** The run's one stream of table-change announcements. */
 export class TableChangeBus implements ChangeSink {
   private readonly changes = new Subject<TableChange>();
+  /** The live queries' reruns that announcements call for. */
+  readonly reruns = new RerunQueue();
 
   announce(tables: Iterable<string>): void {
     const set = new Set(tables);

@@ -2,10 +2,11 @@ import { getTableName, is, Param, Placeholder, sql, Table } from 'drizzle-orm';
 import type { BatchItem, BatchResponse } from 'drizzle-orm/batch';
 import type { SQLiteInsertValue, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import { defer, Observable, startWith, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_connection';
 import { ErrorMappingExecutor } from './error_mapping_executor';
 import { quietDrizzle } from './quiet_drizzle';
+import { currentRerunRank, type Rerun } from './rerun_queue';
 import { HeldChanges, TableChangeBus, type ChangeSink, type TableChange } from './table_change_bus';
 
 /** A query that can be run again: a function, or a query builder. */
@@ -59,14 +60,43 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
 
   /**
    * Emits the query's result on subscribe and again after every
-   * announcement that names one of `tables`.
+   * announcement that names one of `tables`. The reruns wait their turn in
+   * the bus's queue, by the rank the subscriber was given
+   * (`withRerunRank`); only the newest run's result is emitted, and a
+   * failed run ends the stream with its error.
    */
   watch<T>(query: WatchQuery<T>, tables: readonly TableRef[]): Observable<T> {
     const run = typeof query === 'function' ? query : () => query.execute();
-    return this.tableUpdates(tables).pipe(
-      startWith(null),
-      switchMap(() => defer(run)),
-    );
+    const reruns = this.bus.reruns;
+    return new Observable<T>((subscriber) => {
+      let newest = 0;
+      const send = (settled: () => void) => {
+        const id = ++newest;
+        let result: Promise<T>;
+        try {
+          result = run();
+        } catch (error) {
+          result = Promise.reject(error);
+        }
+        result
+          .then(
+            (value) => {
+              if (id === newest) subscriber.next(value);
+            },
+            (error: unknown) => {
+              if (id === newest) subscriber.error(error);
+            },
+          )
+          .finally(settled);
+      };
+      const rerun: Rerun = { rank: currentRerunRank(), start: send };
+      const changes = this.tableUpdates(tables).subscribe(() => reruns.enqueue(rerun));
+      send(() => undefined);
+      return () => {
+        changes.unsubscribe();
+        reruns.cancel(rerun);
+      };
+    });
   }
 
   /** The announcements that name one of `tables`. */

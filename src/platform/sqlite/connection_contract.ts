@@ -2,6 +2,7 @@ import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseError } from '../query_layer/database_error';
+import { withRerunRank } from '../query_layer/rerun_queue';
 import { TypedDatabase } from '../query_layer/typed_database';
 import type { SqliteConnection } from './sqlite_connection';
 import { sqliteCodeOf } from './sqlite_engine_error';
@@ -358,6 +359,62 @@ export function describeConnectionContract(name: string, open: () => Promise<Sql
         await database.db.delete(notes);
         expect(await emissions).toEqual([[{ n: 4 }], [{ n: 0 }]]);
       });
+
+      // Three watchers of one table, subscribed in this order, each with a rank of its own.
+      const watchers = ['a', 'b', 'c'] as const;
+      it.each<[string, Record<string, number>, number | null, string[]]>([
+        ['by rank, highest first', { a: 1, b: 3, c: 2 }, null, ['b', 'c', 'a']],
+        ['by the rank each has when its turn comes', { a: 1, b: 3, c: 2 }, 4, ['a', 'b', 'c']],
+        [
+          'equal ranks together, in the order they subscribed',
+          { a: 2, b: 2, c: 1 },
+          null,
+          ['a+b', 'c'],
+        ],
+      ])(
+        'reruns watches after a write %s, a rank once the one before has delivered, after the writing code goes on',
+        async (_case, ranks, raiseAAfterWrite, turns) => {
+          const log: string[] = [];
+          let check = () => {};
+          const note = (line: string) => {
+            log.push(line);
+            check();
+          };
+          const until = (done: () => boolean) =>
+            new Promise<void>((resolve) => {
+              check = () => done() && resolve();
+              check();
+            });
+          const subscriptions = watchers.map((name) =>
+            withRerunRank(
+              () => ranks[name]!,
+              () =>
+                database
+                  .watch(() => {
+                    note(`run ${name}`);
+                    return database.customSelect('SELECT count(*) AS n FROM notes');
+                  }, [notes])
+                  .subscribe((rows) => note(`${name} ${String(rows[0]!.n)}`)),
+            ),
+          );
+          await until(() => watchers.every((name) => log.includes(`${name} 0`)));
+          log.length = 0;
+
+          await database.db.insert(notes).values({ body: 'a' });
+          if (raiseAAfterWrite !== null) ranks.a = raiseAAfterWrite;
+          note('next statement');
+          await database.customSelect('SELECT 1');
+          await until(() => watchers.every((name) => log.includes(`${name} 1`)));
+
+          const expected = ['next statement'];
+          for (const turn of turns) {
+            const names = turn.split('+');
+            expected.push(...names.map((name) => `run ${name}`), ...names.map((n) => `${n} 1`));
+          }
+          expect(log).toEqual(expected);
+          subscriptions.forEach((subscription) => subscription.unsubscribe());
+        },
+      );
     });
   });
 }

@@ -7,6 +7,8 @@ import {
   type WritableAtom,
 } from 'jotai/vanilla';
 import type { Observable, Subscription } from 'rxjs';
+import { withRerunRank, type RerunRank } from '../../platform/query_layer/rerun_queue';
+import { liveViewersProvider } from './live_viewers';
 import { LiveValue, type LiveData } from './live_value';
 
 /**
@@ -44,6 +46,8 @@ class LiveSession<T> {
     private readonly source: Observable<T> | null,
     previous: LiveSession<T> | null,
     private readonly options: LiveAtomOptions,
+    /** Where the live queries it subscribes stand when a write calls for their rerun. */
+    private readonly rank: RerunRank,
   ) {
     this.latest = LiveValue.loading(previous?.latestData);
     // One never watched has started nothing: what it replaced is still the one to stop.
@@ -82,10 +86,13 @@ class LiveSession<T> {
 
   private start(): void {
     if (this.source === null || this.subscription !== undefined || this.disposed) return;
-    this.subscription = this.source.subscribe({
-      next: (data) => this.emit(LiveValue.data(data)),
-      error: (error: unknown) => this.emit(LiveValue.error(error, this.latestData)),
-    });
+    const source = this.source;
+    this.subscription = withRerunRank(this.rank, () =>
+      source.subscribe({
+        next: (data) => this.emit(LiveValue.data(data)),
+        error: (error: unknown) => this.emit(LiveValue.error(error, this.latestData)),
+      }),
+    );
   }
 
   private stop(): void {
@@ -133,7 +140,8 @@ export function liveAtom<T>(
     atom((get): LiveSession<T> | null => {
       // Reading itself gives the session of the previous computation (null the first time).
       const previous = get(sessionAtom);
-      return new LiveSession(source(get), previous, options);
+      const viewers = get(liveViewersProvider);
+      return new LiveSession(source(get), previous, options, () => viewers.rankOf(live));
     }),
     { init: null },
   );

@@ -219,6 +219,10 @@ describe('the product tour', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(tourCards).toBe(0);
     await expect.poll(() => app!.database.getPreference('product_tour_complete')).toBe('true');
+    // The flag's live read has caught up with the stored row.
+    await expect
+      .poll(() => LiveValue.valueOr(app!.store.get(productTourCompleteProvider), false))
+      .toBe(true);
     // An unrelated write, then a remount: the tour stays away.
     await app.database.setPreference('unrelated', 'x');
     app.remount();
