@@ -19,8 +19,11 @@ const devanagariRecurringPattern = new RegExp(
 );
 
 // Global copies for the scan below, which resets their position; the shared patterns keep none.
-const allEnglish = new RegExp(recurringPattern.source, 'gi');
-const allDevanagari = new RegExp(devanagariRecurringPattern.source, 'g');
+// Their groups are plain, numbered in the order of `rhythms` then the bare wording: a match
+// with named groups builds an object of them, on every item of a long list.
+const unnamed = (source: string) => source.replace(/\(\?<[a-z]+>/g, '(');
+const allEnglish = new RegExp(unnamed(recurringPattern.source), 'gi');
+const allDevanagari = new RegExp(unnamed(devanagariRecurringPattern.source), 'g');
 
 const devanagariLetter = /[\u0900-\u097f]/;
 
@@ -40,9 +43,9 @@ function firstRhythm(text: string, pattern: RegExp): Found | 'bare' | null {
   pattern.lastIndex = 0;
   let bare = false;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    const groups = match.groups;
-    const rhythm = rhythms.find((name) => groups?.[name] !== undefined);
-    if (rhythm !== undefined) return { index: match.index, rhythm };
+    for (let group = 0; group < rhythms.length; group += 1) {
+      if (match[group + 1] !== undefined) return { index: match.index, rhythm: rhythms[group]! };
+    }
     bare = true;
   }
   return bare ? 'bare' : null;

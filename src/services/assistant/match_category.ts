@@ -24,19 +24,46 @@ interface Phrase extends Candidate {
  * each of them, and compiling every keyword's pattern per item cost far more than the matching.
  */
 interface CandidateIndex {
-  /** Plain ASCII words and their plural forms, by form; the best candidate of each form. */
-  readonly words: ReadonlyMap<string, Candidate>;
-  /** ASCII phrases such as 'vada pav', by their first word, which the subject must hold whole. */
-  readonly phrases: ReadonlyMap<string, readonly Phrase[]>;
+  /** What one word of the subject may match, by the word: one lookup per word. */
+  readonly words: ReadonlyMap<string, WordCandidates>;
+  /**
+   * Whether any key of `words` starts with the ASCII code unit: most words, such as amounts,
+   * need no lookup.
+   */
+  readonly startsKey: readonly boolean[];
   /** ASCII candidates that start with no letter or digit, checked for every subject. */
   readonly oddAscii: readonly Phrase[];
   /** Candidates with letters beyond ASCII, checked only for a subject that has such letters. */
   readonly nonAscii: readonly Phrase[];
 }
 
+/** What one word of the subject may match. */
+interface WordCandidates {
+  /** The best plain ASCII word whose form (alone, or with a plural ending) this word is. */
+  best: Candidate | null;
+  /** ASCII phrases such as 'vada pav' that start with this word, which the subject must hold. */
+  readonly phrases: Phrase[];
+}
+
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) > 0x7f) return false;
   return true;
+}
+
+function isUpperAscii(code: number): boolean {
+  return code >= 0x41 && code <= 0x5a;
+}
+
+/** ASCII text in lower case; the case mapping only when there are capitals to lower. */
+function lowerCased(text: string): string {
+  for (let i = 0; i < text.length; i += 1) {
+    if (isUpperAscii(text.charCodeAt(i))) return text.toLowerCase();
+  }
+  return text;
+}
+
+function lowerAscii(code: number): number {
+  return isUpperAscii(code) ? code + 0x20 : code;
 }
 
 function isWordUnit(code: number): boolean {
@@ -48,8 +75,8 @@ function beats(a: Candidate, b: Candidate | null): boolean {
   return b === null || a.weight > b.weight || (a.weight === b.weight && a.order < b.order);
 }
 
-function better(candidate: Candidate | undefined, best: Candidate | null): Candidate | null {
-  return candidate !== undefined && beats(candidate, best) ? candidate : best;
+function better(candidate: Candidate, best: Candidate | null): Candidate | null {
+  return beats(candidate, best) ? candidate : best;
 }
 
 function bestOccurring(
@@ -58,7 +85,9 @@ function bestOccurring(
   best: Candidate | null,
 ): Candidate | null {
   let found = best;
-  for (const phrase of phrases) {
+  // Indexed: this runs for every item of a long list, mostly over no phrases at all.
+  for (let i = 0; i < phrases.length; i += 1) {
+    const phrase = phrases[i]!;
     if (beats(phrase, found) && phrase.occursIn(subject)) found = phrase;
   }
   return found;
@@ -74,10 +103,19 @@ function occurrenceTest(candidate: string): (subject: string) => boolean {
 }
 
 function buildIndex(categories: readonly CategoryKeywords[]): CandidateIndex {
-  const words = new Map<string, Candidate>();
-  const phrases = new Map<string, Phrase[]>();
+  const words = new Map<string, WordCandidates>();
+  const startsKey = Array.from({ length: 0x80 }, () => false);
   const oddAscii: Phrase[] = [];
   const nonAscii: Phrase[] = [];
+  const wordCandidates = (word: string) => {
+    let found = words.get(word);
+    if (found === undefined) {
+      found = { best: null, phrases: [] };
+      words.set(word, found);
+      startsKey[word.charCodeAt(0)] = true;
+    }
+    return found;
+  };
   categories.forEach((category, order) => {
     const add = (text: string, bonus: number) => {
       const candidate = text.toLowerCase();
@@ -86,7 +124,8 @@ function buildIndex(categories: readonly CategoryKeywords[]): CandidateIndex {
       if (plainWord.test(candidate)) {
         // The word alone or with a plural ending: one lookup per word of the subject.
         for (const form of [candidate, `${candidate}s`, `${candidate}es`]) {
-          if (beats(entry, words.get(form) ?? null)) words.set(form, entry);
+          const found = wordCandidates(form);
+          if (beats(entry, found.best)) found.best = entry;
         }
         return;
       }
@@ -94,22 +133,26 @@ function buildIndex(categories: readonly CategoryKeywords[]): CandidateIndex {
       const first = leadingWord.exec(candidate)?.[0];
       if (!isAscii(candidate)) nonAscii.push(phrase);
       else if (first === undefined) oddAscii.push(phrase);
-      else phrases.set(first, [...(phrases.get(first) ?? []), phrase]);
+      else wordCandidates(first).phrases.push(phrase);
     };
     add(category.name, nameWeightBonus);
     for (const keyword of category.keywords) add(keyword, 0);
   });
-  return { words, phrases, oddAscii, nonAscii };
+  return { words, startsKey, oddAscii, nonAscii };
 }
 
 const indexes = new WeakMap<readonly CategoryKeywords[], CandidateIndex>();
+// The items of one message are matched against one list, one after another.
+let last: { categories: readonly CategoryKeywords[]; index: CandidateIndex } | null = null;
 
 function indexOf(categories: readonly CategoryKeywords[]): CandidateIndex {
+  if (last?.categories === categories) return last.index;
   let index = indexes.get(categories);
   if (index === undefined) {
     index = buildIndex(categories);
     indexes.set(categories, index);
   }
+  last = { categories, index };
   return index;
 }
 
@@ -122,23 +165,45 @@ export function matchCategory(
   text: string,
   categories: readonly CategoryKeywords[],
 ): CategoryKeywords | null {
-  const subject = normalizeDigits(text).toLowerCase();
   const index = indexOf(categories);
+  // ASCII text, the usual kind, is read as typed: its words are lower-cased one at a time, and
+  // the whole of it only when a phrase is to be looked for and it has capitals (the case
+  // mapping costs more than the rest of the matching).
+  const ascii = isAscii(text);
+  let subject = ascii ? null : normalizeDigits(text).toLowerCase();
+  const source = subject ?? text;
   let best: Candidate | null = null;
   // Each maximal run of ASCII letters and digits is a word of the subject. A plain word
   // matches one alone or with an 's' or 'es' ending; a phrase can only start at one.
   let start = 0;
-  for (let i = 0; i <= subject.length; i += 1) {
-    if (i < subject.length && isWordUnit(subject.charCodeAt(i))) continue;
-    if (i > start) {
-      const word = subject.slice(start, i);
-      best = better(index.words.get(word), best);
-      const phrases = index.phrases.get(word);
-      if (phrases !== undefined) best = bestOccurring(phrases, subject, best);
+  let upper = false;
+  for (let i = 0; i <= source.length; i += 1) {
+    if (i < source.length) {
+      const code = source.charCodeAt(i);
+      if (isUpperAscii(code)) {
+        upper = true;
+        continue;
+      }
+      if (isWordUnit(code)) continue;
+    }
+    if (i > start && index.startsKey[lowerAscii(source.charCodeAt(start))] === true) {
+      const word = source.slice(start, i);
+      const found = index.words.get(upper ? word.toLowerCase() : word);
+      if (found !== undefined) {
+        if (found.best !== null) best = better(found.best, best);
+        if (found.phrases.length > 0) {
+          subject ??= lowerCased(text);
+          best = bestOccurring(found.phrases, subject, best);
+        }
+      }
     }
     start = i + 1;
+    upper = false;
   }
-  best = bestOccurring(index.oddAscii, subject, best);
-  if (!isAscii(subject)) best = bestOccurring(index.nonAscii, subject, best);
+  if (index.oddAscii.length > 0) {
+    subject ??= lowerCased(text);
+    best = bestOccurring(index.oddAscii, subject, best);
+  }
+  if (subject !== null && !ascii) best = bestOccurring(index.nonAscii, subject, best);
   return best === null ? null : (categories[best.order] ?? null);
 }

@@ -302,6 +302,16 @@ describe('the reworked patterns read as the plain ones do', () => {
       expect([text, spans(text, reworkedAmount)]).toEqual([text, spans(text, plainAmount)]);
   });
 
+  it('reads the number of the first match as the amount', () => {
+    const byPattern = (text: string) => {
+      const digits = OfflineTransactionParser.amountPattern.exec(text)?.[1];
+      const value = digits === undefined ? null : Number(digits.replace(/,/g, ''));
+      return value !== null && value <= 1_000_000_000_000 ? value : null;
+    };
+    for (const text of texts)
+      expect([text, parser.extractAmount(text)]).toEqual([text, byPattern(text)]);
+  });
+
   it('splits into the same items', () => {
     // The digits are plain ASCII here, so the plain reading needs no position mapping.
     for (const text of texts)

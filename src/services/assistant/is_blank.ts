@@ -1,0 +1,6 @@
+import { isUnicodeSpace } from '../import_export/unicode_trim';
+
+/** Whether the code unit is one that `\s` matches and `trim` removes: NEXT LINE is not. */
+export function isBlank(code: number): boolean {
+  return code !== 0x85 && isUnicodeSpace(code);
+}
