@@ -1,10 +1,12 @@
-import { memo, useMemo, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useMemo, useState, type RefObject } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
 import { TransactionRow } from '../../../shared/widgets/transactions/transaction_row';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
+import { afterPaint } from '../../../shared/frames/after_paint';
 import type { TransactionGroup } from './group_by_day';
-import { useFixedItemWindow } from './use_fixed_item_window';
+import { observeShownRect, startingRect } from './observe_shown_rect';
 
 export type ListItem =
   | { kind: 'day'; key: string; label: string }
@@ -34,7 +36,10 @@ const overscan = 8;
  * the window less this; a view found taller is filled before the frame paints.
  */
 const chromeAroundList = 300;
-const guessViewHeight = () => Math.max(rowItemHeight, window.innerHeight - chromeAroundList);
+const guessView = () => ({
+  width: window.innerWidth,
+  height: Math.max(rowItemHeight, window.innerHeight - chromeAroundList),
+});
 
 /**
  * The groups as one list of headings and rows, each with its top and, last, the list's end.
@@ -102,42 +107,66 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const list = useMemo(() => flattenGroups(groups), [groups]);
   const { starts } = list;
   const count = starts.length - 1;
-  // A new month draws what fills the view first, the rows around it after its frame.
-  const shown = useFixedItemWindow(scrollElement, starts, overscan, label, guessViewHeight);
-  const drawn: ReactNode[] = [];
-  for (let index = shown.first; index < shown.end; index += 1) {
-    const item = itemAt(list, index);
-    drawn.push(
-      <div
-        key={item.key}
-        role="listitem"
-        aria-setsize={count}
-        aria-posinset={index + 1}
-        className={`tallora-transactions-list__item tallora-transactions-list__item--${item.kind}`}
-        style={{
-          height: starts[index + 1]! - starts[index]!,
-          transform: `translateY(${starts[index]}px)`,
-        }}
-      >
-        {item.kind === 'day' ? (
-          <h2 className={`tallora-transactions-list__day ${AppTypography.className('titleSmall')}`}>
-            {item.label}
-          </h2>
-        ) : (
-          <ListRow entry={item.entry} currencySymbol={currencySymbol} onOpen={onOpen} />
-        )}
-      </div>,
-    );
-  }
+  const sizing = useMemo(
+    () => ({
+      estimateSize: (index: number) => list.starts[index + 1]! - list.starts[index]!,
+      getItemKey: (index: number) => itemAt(list, index).key,
+    }),
+    [list],
+  );
+  // What a month draws first is the view alone; the rows around it join once that has painted,
+  // so the first frame waits for no more than it shows. Until then the list follows no scroller
+  // either: it starts at the top of a guessed view and reads nothing from the page.
+  const [settled, setSettled] = useState<string | null>(null);
+  useEffect(() => {
+    if (settled !== label) return afterPaint(() => setSettled(label));
+  }, [settled, label]);
+  const following = settled !== null;
+  const [initialRect] = useState(() => startingRect(guessView));
+  // The virtualizer hands out fresh measurements on every render by design.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => (following ? scrollElement.current : null),
+    ...sizing,
+    initialRect,
+    // Once it follows the scroller, the scroller's own offset is taken up, read after the paint.
+    initialOffset: following ? undefined : 0,
+    observeElementRect: observeShownRect,
+    overscan: settled === label ? overscan : 0,
+    paddingEnd: endClearance,
+  });
 
   return (
     <div
       role="list"
       aria-label={label}
       className="tallora-transactions-list"
-      style={{ height: starts[count]! + endClearance }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
-      {drawn}
+      {virtualizer.getVirtualItems().map((virtual) => {
+        const item = itemAt(list, virtual.index);
+        return (
+          <div
+            key={virtual.key}
+            role="listitem"
+            aria-setsize={count}
+            aria-posinset={virtual.index + 1}
+            className={`tallora-transactions-list__item tallora-transactions-list__item--${item.kind}`}
+            style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
+          >
+            {item.kind === 'day' ? (
+              <h2
+                className={`tallora-transactions-list__day ${AppTypography.className('titleSmall')}`}
+              >
+                {item.label}
+              </h2>
+            ) : (
+              <ListRow entry={item.entry} currencySymbol={currencySymbol} onOpen={onOpen} />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }
