@@ -107,10 +107,12 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
   const list = useMemo(() => flattenGroups(groups), [groups]);
   const { starts } = list;
   const count = starts.length - 1;
+  // The library asks every item's size and key up front; both are a lookup, no item is made.
+  // Its keys are places in this list, made anew with the list so that it lays each list out.
   const sizing = useMemo(
     () => ({
       estimateSize: (index: number) => list.starts[index + 1]! - list.starts[index]!,
-      getItemKey: (index: number) => itemAt(list, index).key,
+      getItemKey: (index: number) => index,
     }),
     [list],
   );
@@ -148,7 +150,7 @@ export function GroupedTransactionList(props: GroupedTransactionListProps) {
         const item = itemAt(list, virtual.index);
         return (
           <div
-            key={virtual.key}
+            key={item.key}
             role="listitem"
             aria-setsize={count}
             aria-posinset={virtual.index + 1}

@@ -218,6 +218,39 @@ describe('the transactions list', () => {
     expect(scroller.scrollTop).toBe(0);
   });
 
+  it('lays out a narrowed list of as many items as before by its own days', async () => {
+    // Food: two days of one row; Transport: one day of three. Four items either way.
+    const food = (day: number) => ({ category: 'Food', date: localDate(2025, 1, day, 9, 0) });
+    await openList([
+      { amount: 1, description: 'Tea', ...food(1) },
+      { amount: 2, description: 'Snack', ...food(2) },
+      ...[1, 2, 3].map((i) => ({
+        amount: 10 + i,
+        description: `Ride ${i}`,
+        category: 'Transport',
+        date: localDate(2025, 1, 3, 8, i),
+      })),
+    ]);
+    const tops = () =>
+      list()
+        .getByRole('listitem')
+        .elements()
+        .map((item) => (item as HTMLElement).style.transform);
+    const at = (...tops: number[]) => tops.map((top) => `translateY(${top}px)`);
+    await chooseCategory('Food');
+    await expect.poll(dayHeadings).toEqual(['2 Jan 2025', '1 Jan 2025']);
+    expect(tops()).toEqual(
+      at(0, dayItemHeight, dayItemHeight + rowItemHeight, 2 * dayItemHeight + rowItemHeight),
+    );
+    await page.getByRole('button', { name: 'Change category filter' }).click();
+    await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('Transport');
+    await page.getByRole('button', { name: 'Transport', exact: true }).click();
+    await expect.poll(dayHeadings).toEqual(['3 Jan 2025']);
+    expect(tops()).toEqual(
+      at(0, dayItemHeight, dayItemHeight + rowItemHeight, dayItemHeight + 2 * rowItemHeight),
+    );
+  });
+
   it('picks a month from the current one and the 23 before it', async () => {
     await openList();
     await page.getByRole('button', { name: 'Jan 2025' }).click();
