@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useState, type RefObject } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
@@ -40,6 +40,26 @@ const guessView = () => ({
   width: window.innerWidth,
   height: Math.max(rowItemHeight, window.innerHeight - chromeAroundList),
 });
+
+/**
+ * The library's code is compiled the first time it runs: it runs once as this module loads,
+ * which the app does while idle, so a month's first list waits for none of that.
+ */
+function runVirtualizerOnce(): void {
+  const once = new Virtualizer<HTMLDivElement, Element>({
+    count: 1,
+    getScrollElement: () => null,
+    estimateSize: () => rowItemHeight,
+    scrollToFn: () => undefined,
+    observeElementRect: () => undefined,
+    observeElementOffset: () => undefined,
+    initialRect: { width: 1, height: rowItemHeight },
+  });
+  once._willUpdate();
+  once.getVirtualItems();
+  once.getTotalSize();
+}
+runVirtualizerOnce();
 
 /**
  * The groups as one list of headings and rows, each with its top and, last, the list's end.
