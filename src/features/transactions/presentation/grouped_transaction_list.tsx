@@ -1,4 +1,4 @@
-import { useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useMemo, useState, type RefObject } from 'react';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
@@ -7,6 +7,7 @@ import type { TransactionWithCategory } from '../../../state/providers/all_trans
 import { afterPaint } from '../../../shared/frames/after_paint';
 import type { TransactionGroup } from './group_by_day';
 import { observeShownRect, startingRect } from './observe_shown_rect';
+import { runVirtualizerOnce } from './run_virtualizer_once';
 
 export type ListItem =
   | { kind: 'day'; key: string; label: string }
@@ -41,24 +42,7 @@ const guessView = () => ({
   height: Math.max(rowItemHeight, window.innerHeight - chromeAroundList),
 });
 
-/**
- * The library's code is compiled the first time it runs: it runs once as this module loads,
- * which the app does while idle, so a month's first list waits for none of that.
- */
-function runVirtualizerOnce(): void {
-  const once = new Virtualizer<HTMLDivElement, Element>({
-    count: 1,
-    getScrollElement: () => null,
-    estimateSize: () => rowItemHeight,
-    scrollToFn: () => undefined,
-    observeElementRect: () => undefined,
-    observeElementOffset: () => undefined,
-    initialRect: { width: 1, height: rowItemHeight },
-  });
-  once._willUpdate();
-  once.getVirtualItems();
-  once.getTotalSize();
-}
+// A month's first list waits for none of the library's code to be compiled.
 runVirtualizerOnce();
 
 /**
