@@ -7,7 +7,6 @@ import type { TransactionWithCategory } from '../../../state/providers/all_trans
 import { afterPaint } from '../../../shared/frames/after_paint';
 import type { TransactionGroup } from './group_by_day';
 import { observeShownRect, startingRect } from './observe_shown_rect';
-import { runVirtualizerOnce } from './run_virtualizer_once';
 
 export type ListItem =
   | { kind: 'day'; key: string; label: string }
@@ -41,9 +40,6 @@ const guessView = () => ({
   width: window.innerWidth,
   height: Math.max(rowItemHeight, window.innerHeight - chromeAroundList),
 });
-
-// A month's first list waits for none of the library's code to be compiled.
-runVirtualizerOnce();
 
 /**
  * The groups as one list of headings and rows, each with its top and, last, the list's end.
