@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai/vanilla';
+import { afterPaint } from '../../shared/frames/after_paint';
 
 type Store = ReturnType<typeof createStore>;
 type BackgroundWork = typeof import('./background_work');
@@ -6,16 +7,9 @@ type BackgroundWork = typeof import('./background_work');
 let loading: Promise<BackgroundWork> | null = null;
 const resumers = new WeakMap<Store, () => void>();
 
-/** Resolves after the next frame has painted (at once for a hidden page, which paints none). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-      later();
-    } else {
-      requestAnimationFrame(later);
-    }
-  });
+/** Resolves after the next frame has painted. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => void afterPaint(resolve));
 }
 
 function load(): Promise<BackgroundWork> {
@@ -35,7 +29,7 @@ function load(): Promise<BackgroundWork> {
 export function loadBackgroundWork(store: Store): () => void {
   let unmounted = false;
   let stop: (() => void) | null = null;
-  void afterPaint()
+  void painted()
     .then(load)
     .then((work) => {
       if (unmounted) return;

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { startOfDay } from '../../../core/utils/local_date';
+import { afterPaint } from '../../../shared/frames/after_paint';
 import { Live } from '../../../shared/live/live';
 import { LoadingState } from '../../../shared/live/loading_state';
 import { useLive } from '../../../shared/live/use_live';
@@ -74,18 +75,17 @@ export function ReportsScreen() {
     () => figuresKeyOf(period, range, hasCustomDays),
     [period, range, hasCustomDays],
   );
-  // Once the shown range is in, the week, month and year around the same day are read too, so
-  // switching the period draws at once.
+  // Once the shown range has painted, the week, month and year around the same day are read
+  // too, so switching the period draws at once.
   const shown = useLive(rangeFiguresProvider(figuresKey)).status === 'data';
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => {
+    return afterPaint(() => {
       for (const other of ['week', 'month', 'year'] as const) {
         const otherRange = computeReportRange(other, anchor, null);
         keepLive(store, rangeFiguresProvider(figuresKeyOf(other, otherRange, false)));
       }
     });
-    return () => cancelAnimationFrame(frame);
   }, [shown, anchor, store]);
 
   const pick = async () => {

@@ -1,4 +1,5 @@
 import { DateFormatting } from '../../../core/utils/date_formatting';
+import { addDays, startOfDay } from '../../../core/utils/local_date';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 
 /** The transactions of one day under its label, in list order. */
@@ -16,19 +17,23 @@ export function groupByDay(
   now: Date,
 ): TransactionGroup[] {
   const groups = new Map<string, TransactionWithCategory[]>();
-  // A month's list runs day by day: each day's label is made once, not once per row.
-  let day = Number.NaN;
-  let label = '';
+  // A month's list runs day by day: each day's label and bounds are made once, not once per row.
+  let dayStart = Number.NaN;
+  let dayEnd = Number.NaN;
+  let group: TransactionWithCategory[] = [];
   for (const item of list) {
     const date = item.transaction.date;
-    const key = date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
-    if (key !== day) {
-      day = key;
-      label = DateFormatting.relativeDay(date, now);
+    const time = date.getTime();
+    if (!(time >= dayStart && time < dayEnd)) {
+      const start = startOfDay(date);
+      dayStart = start.getTime();
+      dayEnd = addDays(start, 1).getTime();
+      const label = DateFormatting.relativeDay(date, now);
+      const known = groups.get(label);
+      if (known) group = known;
+      else groups.set(label, (group = []));
     }
-    const group = groups.get(label);
-    if (group) group.push(item);
-    else groups.set(label, [item]);
+    group.push(item);
   }
   return [...groups].map(([label, items]) => ({ label, items }));
 }

@@ -1,3 +1,5 @@
+import { startOfMonth } from '../../../core/utils/local_date';
+import { shiftMonth } from '../../../core/utils/month_steps';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
 
 export const TypeFilter = ['all', 'income', 'expense'] as const;
@@ -27,12 +29,13 @@ export function applyTransactionFilters(
   filters: TransactionFilters,
 ): TransactionWithCategory[] {
   const query = filters.search.trim().toLowerCase();
-  const year = filters.month.getFullYear();
-  const month = filters.month.getMonth();
+  // The month as a span of instants: a comparison per row rather than a calendar lookup.
+  const monthStart = startOfMonth(filters.month).getTime();
+  const monthEnd = shiftMonth(startOfMonth(filters.month), 1).getTime();
   const categoryId = filters.category?.id ?? null;
   return list.filter(({ transaction, category }) => {
-    const date = transaction.date;
-    if (date.getFullYear() !== year || date.getMonth() !== month) return false;
+    const time = transaction.date.getTime();
+    if (!(time >= monthStart && time < monthEnd)) return false;
     const isIncome = category.type === 'income';
     if (filters.type === 'income' && !isIncome) return false;
     if (filters.type === 'expense' && isIncome) return false;

@@ -172,6 +172,85 @@ describe('the transactions list', () => {
     expect(summary()).toEqual(['Income₹0', 'Expense₹12,000']);
   });
 
+  it('draws rows the moment the list is in the page, and keeps them while another tab shows', async () => {
+    app = await renderScreen('/dashboard', {
+      clock: now,
+      seed: async (db) => {
+        await AppFixtures.onboarded(db);
+        await db.markProductTourComplete();
+        await TransactionFixtures.addAll(db, january);
+      },
+    });
+    // Every state of the page after a change: the list, when there, holds rows.
+    const seen: number[] = [];
+    const watcher = new MutationObserver(() => {
+      const shown = document.querySelector('.tallora-transactions-list');
+      if (shown) seen.push(shown.querySelectorAll('[role="listitem"]').length);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const tab = (name: string) =>
+      document.querySelector<HTMLElement>(`.tallora-shell-tab[data-tab="${name}"]`)!;
+    tab('transactions').click();
+    await expect.element(lunchRow()).toBeVisible();
+    tab('dashboard').click();
+    await expect.poll(() => shownPage().classList.contains('ion-page-hidden')).toBe(true);
+    tab('transactions').click();
+    await expect.element(lunchRow()).toBeVisible();
+    watcher.disconnect();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((items) => items === 0)).toEqual([]);
+  });
+
+  it('starts a narrowed list at its top when it had been scrolled down', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      amount: i + 1,
+      description: `Item ${i + 1}`,
+      category: i % 2 === 0 ? 'Food' : 'Transport',
+      date: localDate(2025, 1, 1, 0, i * 3, 0),
+    }));
+    await openList(many);
+    await expect.element(page.getByRole('button', { name: /Item 300,/ })).toBeVisible();
+    const scroller = document.querySelector<HTMLElement>('.tallora-transactions__scroller')!;
+    scroller.scrollTo({ top: 8000 });
+    await expect.element(page.getByRole('button', { name: /Item 200,/ })).toBeVisible();
+    await chooseCategory('Transport');
+    await expect.element(page.getByRole('button', { name: /Item 300,/ })).toBeVisible();
+    expect(scroller.scrollTop).toBe(0);
+  });
+
+  it('lays out a narrowed list of as many items as before by its own days', async () => {
+    // Food: two days of one row; Transport: one day of three. Four items either way.
+    const food = (day: number) => ({ category: 'Food', date: localDate(2025, 1, day, 9, 0) });
+    await openList([
+      { amount: 1, description: 'Tea', ...food(1) },
+      { amount: 2, description: 'Snack', ...food(2) },
+      ...[1, 2, 3].map((i) => ({
+        amount: 10 + i,
+        description: `Ride ${i}`,
+        category: 'Transport',
+        date: localDate(2025, 1, 3, 8, i),
+      })),
+    ]);
+    const tops = () =>
+      list()
+        .getByRole('listitem')
+        .elements()
+        .map((item) => (item as HTMLElement).style.transform);
+    const at = (...tops: number[]) => tops.map((top) => `translateY(${top}px)`);
+    await chooseCategory('Food');
+    await expect.poll(dayHeadings).toEqual(['2 Jan 2025', '1 Jan 2025']);
+    expect(tops()).toEqual(
+      at(0, dayItemHeight, dayItemHeight + rowItemHeight, 2 * dayItemHeight + rowItemHeight),
+    );
+    await page.getByRole('button', { name: 'Change category filter' }).click();
+    await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('Transport');
+    await page.getByRole('button', { name: 'Transport', exact: true }).click();
+    await expect.poll(dayHeadings).toEqual(['3 Jan 2025']);
+    expect(tops()).toEqual(
+      at(0, dayItemHeight, dayItemHeight + rowItemHeight, dayItemHeight + 2 * rowItemHeight),
+    );
+  });
+
   it('picks a month from the current one and the 23 before it', async () => {
     await openList();
     await page.getByRole('button', { name: 'Jan 2025' }).click();

@@ -17,7 +17,7 @@ import {
   receiptOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppRoutes } from '../../../core/routes/app_routes';
 import { CategoryVisuals } from '../../../core/theme/category_visuals';
 import { DateFormatting } from '../../../core/utils/date_formatting';
@@ -49,6 +49,7 @@ import {
 } from './transaction_filters';
 import { TypeFilterDropdown } from './type_filter_dropdown';
 import { useNeighbourMonths } from './use_neighbour_months';
+import { useScrollToTopOn } from './use_scroll_to_top_on';
 import '../../../shared/widgets/inputs/text_field.css';
 import './transactions_screen.css';
 import { useCurrencySymbol } from '../../../shared/currency/use_currency_symbol';
@@ -77,10 +78,7 @@ export function TransactionsScreen() {
     () => ({ month, type, category, search }),
     [month, type, category, search],
   );
-  // A new month or filter starts at the top of its list.
-  useEffect(() => {
-    listScroller.current?.scrollTo({ top: 0 });
-  }, [filters]);
+  useScrollToTopOn(listScroller, filters);
 
   const pickMonth = async () => {
     const picked = await SearchablePickerSheet.show({

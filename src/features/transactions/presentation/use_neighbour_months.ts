@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { shiftMonth } from '../../../core/utils/month_steps';
+import { afterPaint } from '../../../shared/frames/after_paint';
 import { holdLive } from '../../../state/live/hold_live';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
@@ -25,8 +26,8 @@ export function useNeighbourMonths(month: Date, shown: boolean, today: Date): vo
   const day = today.getTime();
   useEffect(() => {
     if (!shown) return;
-    // After the shown month's first frame: their rows arrive while nothing waits for them.
-    const frame = requestAnimationFrame(() => {
+    // Once the shown month has painted: their rows arrive while nothing waits for them.
+    return afterPaint(() => {
       const centre = new Date(time);
       const months = [shiftMonth(centre, -1), centre, shiftMonth(centre, 1)];
       const lists = months.map((m) => transactionsForMonthProvider(m));
@@ -51,7 +52,6 @@ export function useNeighbourMonths(month: Date, shown: boolean, today: Date): vo
         release();
       };
     });
-    return () => cancelAnimationFrame(frame);
   }, [store, time, shown, day]);
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type ColorValue } from '../../theme/css_color';
 import './app_card.css';
 
@@ -18,6 +18,9 @@ export interface AppCardProps {
 /** The app's flat card: surface colour, rounded corners, a hairline border. */
 export function AppCard(props: AppCardProps) {
   const { children, padding = 16, onTap, background, className, ariaLabel } = props;
+  // The ripple joins at the first press (Ionic starts it a moment after), so a long list of
+  // cards does not start one web component per card before its first frame.
+  const [pressed, setPressed] = useState(false);
   const style: CSSProperties = {
     padding,
     ...(background === undefined ? {} : { background: cssColor(background) }),
@@ -37,9 +40,10 @@ export function AppCard(props: AppCardProps) {
       style={style}
       aria-label={ariaLabel}
       onClick={onTap}
+      onPointerDown={pressed ? undefined : () => setPressed(true)}
     >
       {children}
-      <IonRippleEffect />
+      {pressed && <IonRippleEffect />}
     </button>
   );
 }

@@ -90,6 +90,8 @@ describe('AppCard', () => {
 
     rerender(<AppCard onTap={onTap}>Balance</AppCard>);
     const card = page.getByRole('button', { name: 'Balance' });
+    // Its ripple joins at the first press, not with the card.
+    expect(card.element().querySelector('ion-ripple-effect')).toBeNull();
     await card.click();
     expect(onTap).toHaveBeenCalledOnce();
     expect(card.element().querySelector('ion-ripple-effect')).not.toBeNull();
