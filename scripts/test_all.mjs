@@ -89,16 +89,19 @@ async function playwright() {
   }
 }
 
-function* unexpectedJourneys(suites, path = []) {
-  for (const suite of suites ?? []) {
-    const here = suite.title ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? []) {
-      if (spec.tests.some((test) => test.status === 'unexpected')) {
-        yield [...here, spec.title].join(' > ');
-      }
-    }
-    yield* unexpectedJourneys(suite.suites, here);
+// Walks the report's tree of titled groups down to the entries that hold a journey's runs.
+function* unexpectedJourneys(node, path = []) {
+  if (Array.isArray(node)) {
+    for (const item of node) yield* unexpectedJourneys(item, path);
+    return;
   }
+  if (node === null || typeof node !== 'object') return;
+  const here = node.title ? [...path, node.title] : path;
+  if (Array.isArray(node.tests)) {
+    if (node.tests.some((test) => test.status === 'unexpected')) yield here.join(' > ');
+    return;
+  }
+  for (const value of Object.values(node)) yield* unexpectedJourneys(value, here);
 }
 
 function countCrash(ok, label) {
