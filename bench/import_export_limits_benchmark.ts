@@ -15,7 +15,7 @@ import { zipArchive } from '../test/support/zip_archive';
 import { ImportFormat } from '../src/services/import_export/import_format';
 import { importLimits } from '../src/services/import_export/import_limits';
 import { TransactionImportService } from '../src/services/import_export/transaction_import_service';
-import { unicodeTrim } from '../src/services/import_export/unicode_trim';
+import { unicodeTrim } from '../src/core/utils/unicode_trim';
 
 const importer = new TransactionImportService();
 const megabyte = 1024 * 1024;

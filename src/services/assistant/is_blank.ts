@@ -1,4 +1,4 @@
-import { isUnicodeSpace } from '../import_export/unicode_trim';
+import { isUnicodeSpace } from '../../core/utils/unicode_trim';
 
 /** Whether the code unit is one that `\s` matches and `trim` removes: NEXT LINE is not. */
 export function isBlank(code: number): boolean {

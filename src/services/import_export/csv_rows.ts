@@ -1,6 +1,6 @@
 import { ImportLimitError } from './import_limit_error';
 import { importLimits } from './import_limits';
-import { isUnicodeSpace } from './unicode_trim';
+import { isUnicodeSpace } from '../../core/utils/unicode_trim';
 import { UnreadableRow } from './unreadable_row';
 
 const needsQuotes = /[",\r\n]/;

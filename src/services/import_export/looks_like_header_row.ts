@@ -1,5 +1,5 @@
 import { transactionTableHeaders } from './transaction_table_headers';
-import { unicodeTrim } from './unicode_trim';
+import { unicodeTrim } from '../../core/utils/unicode_trim';
 
 /** Whether the first six cells, trimmed, are the table's headers in any letter case. */
 export function looksLikeHeaderRow(cells: readonly string[]): boolean {

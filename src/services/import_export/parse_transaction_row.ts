@@ -2,7 +2,7 @@ import { FormatError } from './format_error';
 import { importLimits } from './import_limits';
 import { parseIsoDateTime } from './parse_iso_date_time';
 import type { ParsedTransactionRow } from './parsed_transaction_row';
-import { unicodeTrim } from './unicode_trim';
+import { unicodeTrim } from '../../core/utils/unicode_trim';
 
 // Plain decimal notation only: no grouping separators, currency signs, hex or NaN.
 // Each digit has one place in the pattern, so a long run of digits cannot backtrack.

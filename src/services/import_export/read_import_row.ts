@@ -3,7 +3,7 @@ import type { ImportFileRows } from './import_file_rows';
 import { looksLikeHeaderRow } from './looks_like_header_row';
 import { parseTransactionRow } from './parse_transaction_row';
 import type { ParsedTransactionRow } from './parsed_transaction_row';
-import { unicodeTrim } from './unicode_trim';
+import { unicodeTrim } from '../../core/utils/unicode_trim';
 import { UnreadableRow } from './unreadable_row';
 
 /**
