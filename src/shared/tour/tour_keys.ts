@@ -1,3 +1,5 @@
+import { isPageShown } from '../navigation/is_page_shown';
+
 /**
  * A product-tour target: a control registers itself with `attach`. It counts as mounted while its
  * element is in the document and displayed (Ionic keeps the pages it hides in the document).
@@ -25,10 +27,7 @@ export class TourKey {
   }
 
   get isMounted(): boolean {
-    const element = this.element;
-    if (!element || !element.isConnected) return false;
-    if (element.closest('.ion-page-hidden, [hidden]')) return false;
-    return element.getClientRects().length > 0;
+    return isPageShown(this.element);
   }
 
   toString(): string {
