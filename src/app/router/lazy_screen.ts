@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AppRoute } from './app_route';
+import { whenIdle } from '../../shared/frames/when_idle';
 
 const lazyScreens = new WeakMap<AppRoute, LazyExoticComponent<ComponentType<object>>>();
 const loadedScreens = new WeakMap<AppRoute, ComponentType<object>>();
@@ -47,8 +48,5 @@ export async function preloadScreens(
 }
 
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => whenIdle(resolve));
 }

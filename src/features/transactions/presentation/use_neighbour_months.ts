@@ -2,16 +2,12 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { shiftMonth } from '../../../core/utils/month_steps';
 import { afterPaint } from '../../../shared/frames/after_paint';
+import { whenIdle } from '../../../shared/frames/when_idle';
 import { holdLive } from '../../../state/live/hold_live';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { flattenGroups } from './grouped_transaction_list';
 import { monthGroups } from './month_groups';
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 0);
-}
 
 /**
  * Once the shown month's rows are in, reads the months on either side too (rows and totals)

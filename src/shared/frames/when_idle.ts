@@ -1,0 +1,5 @@
+/** Runs `work` once the page is idle, or in the next task where the browser cannot tell. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 0);
+}
