@@ -18,7 +18,6 @@ import { AppPullToRefresh } from '../../../shared/widgets/layout/app_pull_to_ref
 import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
 import { clockProvider } from '../../../state/clock_provider';
-import { keepLive } from '../../../state/live/hold_live';
 import { releaseWarmReads } from '../../../state/live/warm_reads';
 import { urlLauncherProvider } from '../../../state/ports/url_launcher_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';
@@ -28,7 +27,7 @@ import { expenseBreakdownForMonthProvider } from '../../../state/providers/expen
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_balance_before_month_provider';
 import { profileProvider } from '../../../state/providers/profile_provider';
-import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
+import { readTransactionsTabAhead } from '../../../state/providers/read_transactions_tab_ahead';
 import { remoteConfigProvider } from '../../../state/services/remote_config_provider';
 import { BalanceCard, BalanceCardPending } from './balance_card';
 import { balanceFigures } from './balance_figures';
@@ -91,11 +90,12 @@ export function DashboardScreen() {
   const store = useStore();
   useEffect(() => releaseWarmReads(store), [store]);
   // Once the home tab has its figures, this month's list is read for the Transactions tab and
-  // kept live, so the tab opens on rows already there.
+  // kept live, so the tab opens on rows already there. The cover has done so already, unless
+  // the home tab came another way (after the welcome).
   const settled = balance.status === 'data';
   const thisMonth = startOfMonth(clock.now()).getTime();
   useEffect(() => {
-    if (settled) keepLive(store, transactionsForMonthProvider(new Date(thisMonth)));
+    if (settled) readTransactionsTabAhead(store, new Date(thisMonth));
   }, [settled, store, thisMonth]);
 
   const pickMonth = async () => {

@@ -9,10 +9,11 @@ import { TalloraApi } from '../../../services/sync/tallora_api';
 import type { Atom } from 'jotai';
 import { insertTestTransaction } from '../../../../test/support/transaction_fixtures';
 import { clockProvider } from '../../../state/clock_provider';
-import type { LiveValue } from '../../../state/live/live_value';
+import { LiveValue } from '../../../state/live/live_value';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { netBalanceBeforeMonthProvider } from '../../../state/providers/net_balance_before_month_provider';
 import { recentTransactionsProvider } from '../../../state/providers/recent_transactions_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { expectAccessible } from '../../../../test/support/expect_accessible';
 import { coverMs } from './cover_screen';
 import { advanceTimersAndRender, settleReact } from '../../../../test/support/advance_fake_timers';
@@ -168,7 +169,7 @@ describe('the cover screen', () => {
     expect(web.requests).toEqual([]);
   });
 
-  it('reads the home tab while the brand shows, so it comes complete', async () => {
+  it("reads the home tab while the brand shows, then the Transactions tab's month", async () => {
     fakeTimers();
     app = await renderScreen('/', {
       clock: now,
@@ -187,6 +188,12 @@ describe('the cover screen', () => {
     expect(store.get(monthlyTotalsForMonthProvider(month))).toMatchObject({
       data: { income: 0, expense: 450 },
     });
+    // Then the Transactions tab's month, so a tap there soon after finds its rows.
+    const list = transactionsForMonthProvider(month);
+    await expect.poll(() => read(list)).toBe('data');
+    expect(LiveValue.valueOr(store.get(list), []).map((row) => row.transaction.amount)).toEqual([
+      450,
+    ]);
     expect(app.navigation.transition.to).toBe('/');
   });
 

@@ -7,7 +7,7 @@ import { isPageShown } from '../../../shared/navigation/is_page_shown';
 import { useNavigation } from '../../../shared/navigation/navigation_service';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
-import { releaseWarmReads, warmReads } from '../../../state/live/warm_reads';
+import { releaseWarmReads } from '../../../state/live/warm_reads';
 import { coverDestination } from '../application/cover_destination';
 import { logoUrl, makerLogoUrl, preloadOnboardingImages } from './onboarding_images';
 import './cover_screen.css';
@@ -46,17 +46,19 @@ export function CoverScreen() {
     },
   });
   // The home tab's reads run while the brand shows, so it draws complete when it comes; it
-  // lets them go once it reads them itself.
+  // lets them go once it reads them itself. The Transactions tab's month follows them.
   // Their code loads after the first paint, so the brand draws without waiting for it.
   useEffect(() => {
     let left = false;
-    void import('../../../state/providers/home_tab_reads')
-      .then(({ homeTabReads }) => {
-        if (!left) warmReads(store, homeTabReads(store.get(clockProvider).now()));
+    let stopAhead = () => undefined as void;
+    void import('../../../state/providers/warm_home_tab')
+      .then(({ warmHomeTab }) => {
+        if (!left) stopAhead = warmHomeTab(store, store.get(clockProvider).now());
       })
       .catch(() => undefined);
     return () => {
       left = true;
+      stopAhead();
       releaseWarmReads(store);
     };
   }, [store]);
