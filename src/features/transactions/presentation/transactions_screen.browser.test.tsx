@@ -116,6 +116,19 @@ describe('the transactions list', () => {
     expect(summary()).toEqual(['Income₹50,000', 'Expense₹1,985']);
   });
 
+  it('makes the type menu at its first opening, and opens it again after a choice', async () => {
+    await openList();
+    await expect.element(lunchRow()).toBeVisible();
+    expect(document.querySelector('.tallora-transactions-type-menu')).toBeNull();
+    await chooseType('Income');
+    await expect
+      .poll(() => rowNames().map((name) => name?.split(', ')[2]))
+      .toEqual(['January salary']);
+    await page.getByRole('button', { name: 'Income', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: 'All' }).click();
+    await expect.poll(() => rowNames()).toHaveLength(4);
+  });
+
   it('marks a set category filter and clears it with "All categories"', async () => {
     await openList();
     await expect.element(lunchRow()).toBeVisible();

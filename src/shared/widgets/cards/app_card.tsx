@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ColorValue } from '../../theme/css_color';
+import { useRippleOnFirstPress } from '../ripple/use_ripple_on_first_press';
 import './app_card.css';
 
 export interface AppCardProps {
@@ -18,9 +18,7 @@ export interface AppCardProps {
 /** The app's flat card: surface colour, rounded corners, a hairline border. */
 export function AppCard(props: AppCardProps) {
   const { children, padding = 16, onTap, background, className, ariaLabel } = props;
-  // The ripple joins at the first press (Ionic starts it a moment after), so a long list of
-  // cards does not start one web component per card before its first frame.
-  const [pressed, setPressed] = useState(false);
+  const { onPointerDown, ripple } = useRippleOnFirstPress();
   const style: CSSProperties = {
     padding,
     ...(background === undefined ? {} : { background: cssColor(background) }),
@@ -40,10 +38,10 @@ export function AppCard(props: AppCardProps) {
       style={style}
       aria-label={ariaLabel}
       onClick={onTap}
-      onPointerDown={pressed ? undefined : () => setPressed(true)}
+      onPointerDown={onPointerDown}
     >
       {children}
-      {pressed && <IonRippleEffect />}
+      {ripple}
     </button>
   );
 }

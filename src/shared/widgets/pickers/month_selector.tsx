@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { AppTypography } from '../../../core/theme/app_typography';
 import { DateFormatting } from '../../../core/utils/date_formatting';
+import { useRippleOnFirstPress } from '../ripple/use_ripple_on_first_press';
 import './month_selector.css';
 
 export interface MonthSelectorProps {
@@ -19,6 +20,9 @@ export interface MonthSelectorProps {
  * next-month button when asked for. No button is ever disabled.
  */
 export function MonthSelector({ month, onPrevious, onTap, onNext }: MonthSelectorProps) {
+  const previous = useRippleOnFirstPress('unbounded');
+  const label = useRippleOnFirstPress();
+  const next = useRippleOnFirstPress('unbounded');
   return (
     <div className={`tallora-month-selector${onNext ? ' tallora-month-selector--both-ways' : ''}`}>
       <button
@@ -27,17 +31,19 @@ export function MonthSelector({ month, onPrevious, onTap, onNext }: MonthSelecto
         aria-label="Previous month"
         title="Previous month"
         onClick={onPrevious}
+        onPointerDown={previous.onPointerDown}
       >
         <IonIcon icon={chevronBack} aria-hidden="true" />
-        <IonRippleEffect type="unbounded" />
+        {previous.ripple}
       </button>
       <button
         type="button"
         className={`tallora-month-selector__label ion-activatable ${AppTypography.className('labelLarge')}`}
         onClick={onTap}
+        onPointerDown={label.onPointerDown}
       >
         {DateFormatting.monthYear(month)}
-        <IonRippleEffect />
+        {label.ripple}
       </button>
       {onNext && (
         <button
@@ -46,9 +52,10 @@ export function MonthSelector({ month, onPrevious, onTap, onNext }: MonthSelecto
           aria-label="Next month"
           title="Next month"
           onClick={onNext}
+          onPointerDown={next.onPointerDown}
         >
           <IonIcon icon={chevronForward} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
+          {next.ripple}
         </button>
       )}
     </div>

@@ -144,11 +144,15 @@ describe('MonthSelector', () => {
   it('shows the month and calls back for the previous month and for a tap on the label', async () => {
     const onPrevious = vi.fn();
     const onTap = vi.fn();
-    renderInIonApp(
+    const { container } = renderInIonApp(
       <MonthSelector month={localDate(2025, 3, 17)} onPrevious={onPrevious} onTap={onTap} />,
     );
-    await page.getByRole('button', { name: 'Previous month' }).click();
+    // Each button's ripple joins at its first press.
+    expect(container.querySelectorAll('ion-ripple-effect')).toHaveLength(0);
+    const previous = page.getByRole('button', { name: 'Previous month' });
+    await previous.click();
     expect(onPrevious).toHaveBeenCalledOnce();
+    expect(previous.element().querySelectorAll('ion-ripple-effect')).toHaveLength(1);
     await page.getByRole('button', { name: 'Mar 2025' }).click();
     expect(onTap).toHaveBeenCalledOnce();
     expect(page.getByRole('button', { name: /next/i }).elements()).toHaveLength(0);
