@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { parseRouteId } from '../../core/routes/parse_route_id';
+import { valueEquals } from '../../core/utils/value_equals';
 import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
@@ -37,6 +38,14 @@ function routeIds(
   return ids;
 }
 
+/** `value` as first seen, for as long as later ones are equal to it by value. */
+function useSameWhileEqual<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (valueEquals(kept, value)) return kept;
+  setKept(value);
+  return value;
+}
+
 /**
  * One route's page: its screen with the arguments the route hands it, behind the feature gate
  * when it has one. A screen whose module has not loaded yet waits for it (the page appears once
@@ -48,13 +57,21 @@ export function RouteScreen({ route }: { route: AppRoute }) {
   const [Screen] = useState(() => routeScreen(route));
   const entry = useOwnRouteEntry();
   const ids = routeIds(useParams());
-  const props = ids === null ? null : route.props({ ids, extra: entry.extra });
-  if (props === null) return <NotFoundRoute />;
-  const page = (
-    <Suspense key={route.tab ?? entry.id} fallback={null}>
-      <Screen {...props} />
-    </Suspense>
+  const props = useSameWhileEqual(ids === null ? null : route.props({ ids, extra: entry.extra }));
+  // The outlet draws every page it keeps at each navigation; a page whose arguments are the
+  // same hands React the same element, so its screen is not drawn again (the dashboard and its
+  // charts under a tab switch). A screen still redraws for what it reads itself.
+  const key = route.tab ?? entry.id;
+  const page = useMemo(
+    () =>
+      props === null ? null : (
+        <Suspense key={key} fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      ),
+    [Screen, key, props],
   );
+  if (page === null) return <NotFoundRoute />;
   return (
     <RoutePageMarker path={route.path}>
       {route.gate ? <FeatureGate feature={route.gate}>{page}</FeatureGate> : page}

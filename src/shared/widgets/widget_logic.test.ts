@@ -3,7 +3,7 @@ import { fadeSlideInDelay } from './cards/fade_slide_in_delay';
 import { filterPickerItems } from './pickers/filter_picker_items';
 import { initialAmountText } from './dialogs/initial_amount_text';
 import { refreshTogether } from './layout/refresh_together';
-import { valueEquals } from './pickers/value_equals';
+import { valueEquals } from '../../core/utils/value_equals';
 
 describe('initialAmountText', () => {
   it.each([

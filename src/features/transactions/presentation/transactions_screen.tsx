@@ -31,7 +31,7 @@ import { EmptyState } from '../../../shared/widgets/cards/empty_state';
 import { AppPullToRefresh } from '../../../shared/widgets/layout/app_pull_to_refresh';
 import { MonthSelector } from '../../../shared/widgets/pickers/month_selector';
 import { SearchablePickerSheet } from '../../../shared/widgets/pickers/searchable_picker_sheet';
-import { valueEquals } from '../../../shared/widgets/pickers/value_equals';
+import { valueEquals } from '../../../core/utils/value_equals';
 import { appDatabaseProvider } from '../../../state/app_database_provider';
 import { clockProvider } from '../../../state/clock_provider';
 import type { TransactionWithCategory } from '../../../state/providers/all_transactions_provider';

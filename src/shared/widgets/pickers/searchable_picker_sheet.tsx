@@ -7,7 +7,7 @@ import { presentOverlay } from '../../overlay/present_overlay';
 import { useModalInOverlayHost } from '../../overlay/use_modal_in_overlay_host';
 import { useDialogHandle, chosenRole } from '../dialogs/use_dialog_handle';
 import { useKeyboardInset } from '../inputs/use_keyboard_inset';
-import { valueEquals } from './value_equals';
+import { valueEquals } from '../../../core/utils/value_equals';
 import './searchable_picker_sheet.css';
 import '../inputs/text_field.css';
 

@@ -1,6 +1,7 @@
 /**
  * Equality by value: the same primitive, or arrays and plain records (of one class) whose
- * fields are equal by value. Pickers use it to find the selected item among freshly built ones.
+ * fields are equal by value. Pickers use it to find the selected item among freshly built ones;
+ * the router, to tell a page's arguments unchanged.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
