@@ -9,6 +9,7 @@ import {
 import type { TransactionWithCategory } from '../../data/local/database/daos/transaction_with_category';
 import { TransactionsCompanion } from '../../data/local/database/records/transactions_companion';
 import { TourKeys } from '../../shared/tour/tour_keys';
+import { insertTestTransaction } from '../../../test/support/transaction_fixtures';
 import { appRouteTable } from './app_route_table';
 import { notFoundRoutePath, routePageAttribute } from './route_page_attribute';
 
@@ -220,6 +221,20 @@ describe('the tab shell', () => {
     expect(await shows('/dashboard')).toBe(home);
     await expect.element(tab('Home', 1)).toHaveAttribute('aria-selected', 'true');
     await expect.element(tab('More', 4)).toBeVisible();
+  });
+
+  it('draws a kept tab again at the first navigation of a new day', async () => {
+    const harness = await open('/transactions', (db) =>
+      insertTestTransaction(db, 'expense', 120, new Date(2027, 2, 15, 9)),
+    );
+    const day = () => page.getByRole('heading', { level: 2 }).first();
+    await expect.element(day()).toHaveTextContent('Today');
+    await tab('Home', 1).click();
+    await shows('/dashboard');
+    harness.clock.set(new Date(2027, 2, 16, 0, 30));
+    await tab('Transactions', 2).click();
+    await shows('/transactions');
+    await expect.element(day()).toHaveTextContent('Yesterday');
   });
 
   it('shows a tab first reached from outside the shell again when the bar returns to it', async () => {

@@ -1,7 +1,10 @@
+import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { parseRouteId } from '../../core/routes/parse_route_id';
+import { startOfDay } from '../../core/utils/local_date';
 import { valueEquals } from '../../core/utils/value_equals';
+import { clockProvider } from '../../state/clock_provider';
 import { useOwnRouteEntry } from './use_own_route_entry';
 import type { AppRoute } from './app_route';
 import { FeatureGate } from './feature_gate';
@@ -60,8 +63,10 @@ export function RouteScreen({ route }: { route: AppRoute }) {
   const props = useSameWhileEqual(ids === null ? null : route.props({ ids, extra: entry.extra }));
   // The outlet draws every page it keeps at each navigation; a page whose arguments are the
   // same hands React the same element, so its screen is not drawn again (the dashboard and its
-  // charts under a tab switch). A screen still redraws for what it reads itself.
+  // charts under a tab switch). A screen still redraws for what it reads itself, and every
+  // kept page at the first navigation of a new day, for its "Today" and its current month.
   const key = route.tab ?? entry.id;
+  const today = startOfDay(useAtomValue(clockProvider).now()).getTime();
   const page = useMemo(
     () =>
       props === null ? null : (
@@ -69,7 +74,8 @@ export function RouteScreen({ route }: { route: AppRoute }) {
           <Screen {...props} />
         </Suspense>
       ),
-    [Screen, key, props],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new day draws the page anew
+    [Screen, key, props, today],
   );
   if (page === null) return <NotFoundRoute />;
   return (
