@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { AppRoutes } from '../../core/routes/app_routes';
 import { AppShell } from './app_shell';
+import { TabsReadAhead } from './tabs_read_ahead';
 import type { NavigationController } from './navigation_controller';
 import { NavigationContext } from '../../shared/navigation/navigation_service';
 
@@ -51,6 +52,7 @@ function NavigationHost({
   return (
     <NavigationContext.Provider value={controller}>
       <AppShell controller={controller} />
+      <TabsReadAhead />
       {children}
     </NavigationContext.Provider>
   );

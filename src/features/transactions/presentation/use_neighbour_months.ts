@@ -2,12 +2,10 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { shiftMonth } from '../../../core/utils/month_steps';
 import { afterPaint } from '../../../shared/frames/after_paint';
-import { whenIdle } from '../../../shared/frames/when_idle';
 import { holdLive } from '../../../state/live/hold_live';
 import { monthlyTotalsForMonthProvider } from '../../../state/providers/monthly_totals_for_month_provider';
 import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
-import { flattenGroups } from './grouped_transaction_list';
-import { monthGroups } from './month_groups';
+import { groupMonthAhead } from './group_month_ahead';
 
 /**
  * Once the shown month's rows are in, reads the months on either side too (rows and totals)
@@ -35,9 +33,7 @@ export function useNeighbourMonths(month: Date, shown: boolean, today: Date): vo
       const stops = lists.map((list, i) => {
         const group = () => {
           const value = store.get(list);
-          if (value.status !== 'data') return;
-          const filters = { month: months[i]!, type: 'all', category: null, search: '' } as const;
-          whenIdle(() => flattenGroups(monthGroups(value.data, filters, new Date(day))));
+          if (value.status === 'data') groupMonthAhead(value.data, months[i]!, new Date(day));
         };
         group();
         return store.sub(list, group);

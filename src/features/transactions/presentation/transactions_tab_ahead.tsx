@@ -1,0 +1,28 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { startOfDay } from '../../../core/utils/local_date';
+import { clockProvider } from '../../../state/clock_provider';
+import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
+import { groupMonthAhead } from './group_month_ahead';
+
+/**
+ * Draws nothing: lays out by day the month read ahead for the Transactions tab, each time its
+ * rows change, so the tab's first frame does not group thousands of rows. The list is already
+ * kept live; following it reads nothing more.
+ */
+export function TransactionsTabAhead({ month }: { month: Date }) {
+  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  const time = month.getTime();
+  useEffect(() => {
+    const shown = new Date(time);
+    const list = transactionsForMonthProvider(shown);
+    const group = () => {
+      const value = store.get(list);
+      if (value.status === 'data') groupMonthAhead(value.data, shown, startOfDay(clock.now()));
+    };
+    group();
+    return store.sub(list, group);
+  }, [store, clock, time]);
+  return null;
+}
