@@ -40,6 +40,22 @@ describe.each<ProviderLifetime>(['keepAlive', 'autoDispose'])('a %s live provide
   });
 });
 
+describe('a live provider given its own result again', () => {
+  it('changes nothing, while an equal but new result still counts', () => {
+    const source = new Subject<number[]>();
+    const live = liveAtom(() => source, { lifetime: 'autoDispose' });
+    const store = createStore();
+    let changes = 0;
+    store.sub(live, () => (changes += 1));
+    const rows = [1, 2];
+    source.next(rows);
+    source.next(rows);
+    expect(changes).toBe(1);
+    source.next([1, 2]);
+    expect(changes).toBe(2);
+  });
+});
+
 /** A source that fails its first `failures` subscriptions and then answers its run count. */
 function flakySource(failures: number) {
   let runs = 0;

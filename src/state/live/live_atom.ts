@@ -89,7 +89,11 @@ class LiveSession<T> {
     const source = this.source;
     this.subscription = withRerunRank(this.rank, () =>
       source.subscribe({
-        next: (data) => this.emit(LiveValue.data(data)),
+        next: (data) => {
+          // The very result it already shows (an unchanged list read again) changes nothing.
+          if (this.latest.status === 'data' && this.latest.data === data) return;
+          this.emit(LiveValue.data(data));
+        },
         error: (error: unknown) => this.emit(LiveValue.error(error, this.latestData)),
       }),
     );

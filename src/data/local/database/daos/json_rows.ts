@@ -37,8 +37,19 @@ export function jsonRowsOf(
 ): () => Promise<SqlValue[][]> {
   const { sql: listSql, params } = query.toSQL();
   const joined = `${joinedPrefix}${listSql})`;
-  return async () =>
-    rowsOfJsonText((await database.executor.execute(joined, params as SqlValue[], 'all')).rows);
+  // A rerun that finds the same text hands back the rows it read then, parsed once: a write
+  // elsewhere in the table costs an unchanged list one comparison, and what was made from its
+  // rows can be kept.
+  let lastText: unknown = undefined;
+  let lastRows: SqlValue[][] = [];
+  return async () => {
+    const { rows } = await database.executor.execute(joined, params as SqlValue[], 'all');
+    const text = rows[0]?.[0];
+    if (typeof text === 'string' && text === lastText) return lastRows;
+    lastRows = rowsOfJsonText(rows);
+    lastText = text;
+    return lastRows;
+  };
 }
 
 /** Whether `sql` is a list as `jsonRowsOf` sends it (for tools that run the app's SQL again). */

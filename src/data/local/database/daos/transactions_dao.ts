@@ -319,11 +319,15 @@ export class TransactionsDao {
 
   private _watchList(query: BuiltQuery): Observable<TransactionWithCategory[]> {
     const read = jsonRowsOf(this.database, query);
+    // The same rows as last time (an unchanged list) give the same list back.
+    let lastRows: SqlValue[][] | undefined;
+    let lastList: TransactionWithCategory[] = [];
     return this.database.watch(read, [transactions, categories]).pipe(
       map((rows) => {
+        if (rows === lastRows) return lastList;
         // Rows of one category share its record: one read, one record.
         const seen = new Map<SqlValue, CategoryEntry>();
-        return rows.map((row) => {
+        lastList = rows.map((row) => {
           let category = seen.get(row[categoryOffset]!);
           if (!category) {
             category = readJoinedCategory(row);
@@ -331,6 +335,8 @@ export class TransactionsDao {
           }
           return Object.freeze({ transaction: readTransaction(row), category });
         });
+        lastRows = rows;
+        return lastList;
       }),
     );
   }

@@ -221,6 +221,15 @@ describe('live queries', () => {
     expect(before?.[0]?.category.name).toBe('Food!');
     expect(after?.[0]?.category.name).toBe('Meals');
   });
+
+  it("gives a month's unchanged list back as the same list after a write to another month", async () => {
+    await add(food, 1, localDate(2025, 4, 2));
+    const april = dao.watchForMonth(localDate(2025, 4));
+    const [before, unchanged] = await recording(april, () => add(food, 2, localDate(2025, 5, 1)));
+    expect(unchanged).toBe(before);
+    const [, changed] = await recording(april, () => add(food, 3, localDate(2025, 4, 30)));
+    expect(changed?.map((t) => t.transaction.amount)).toEqual([3, 1]);
+  });
 });
 
 describe('writes', () => {
