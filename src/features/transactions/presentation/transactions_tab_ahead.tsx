@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { startOfDay } from '../../../core/utils/local_date';
 import { clockProvider } from '../../../state/clock_provider';
-import { transactionsForMonthProvider } from '../../../state/providers/transactions_for_month_provider';
 import { groupMonthAhead } from './group_month_ahead';
 
 /**
@@ -14,15 +13,9 @@ export function TransactionsTabAhead({ month }: { month: Date }) {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
   const time = month.getTime();
-  useEffect(() => {
-    const shown = new Date(time);
-    const list = transactionsForMonthProvider(shown);
-    const group = () => {
-      const value = store.get(list);
-      if (value.status === 'data') groupMonthAhead(value.data, shown, startOfDay(clock.now()));
-    };
-    group();
-    return store.sub(list, group);
-  }, [store, clock, time]);
+  useEffect(
+    () => groupMonthAhead(store, new Date(time), () => startOfDay(clock.now())),
+    [store, clock, time],
+  );
   return null;
 }

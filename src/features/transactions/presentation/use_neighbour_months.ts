@@ -30,14 +30,7 @@ export function useNeighbourMonths(month: Date, shown: boolean, today: Date): vo
         ...months.map((m) => monthlyTotalsForMonthProvider(m)),
       ]);
       // Each neighbour is also grouped by day while the page is idle, as a step would show it.
-      const stops = lists.map((list, i) => {
-        const group = () => {
-          const value = store.get(list);
-          if (value.status === 'data') groupMonthAhead(value.data, months[i]!, new Date(day));
-        };
-        group();
-        return store.sub(list, group);
-      });
+      const stops = months.map((m) => groupMonthAhead(store, m, () => new Date(day)));
       held.current?.();
       held.current = () => {
         stops.forEach((stop) => stop());
