@@ -1,13 +1,10 @@
 import { isBlank } from './is_blank';
+import { lowerAscii } from './lower_ascii';
 
 /** The currency words that may stand before an amount, in lower case. */
 const currencyWords = ['₹', 'rs.', 'rs', 'rupees', 'rupee', 'रुपये', 'रुपए', 'रु.', 'रु'];
 /** Their last code units: most amounts follow a blank or a letter no currency word ends in. */
 const currencyEndings = new Set(currencyWords.map((word) => word.charCodeAt(word.length - 1)));
-
-function lowerAscii(code: number): number {
-  return code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
-}
 
 /** Whether `word` (lower case) ends at `end` in the text, ASCII letters in any case. */
 function endsWith(text: string, end: number, word: string): boolean {

@@ -1,5 +1,6 @@
 import type { CategoryKeywords } from './category_keywords';
 import { normalizeDigits } from './normalize_digits';
+import { isUpperAscii, lowerAscii } from './lower_ascii';
 
 const patternSpecial = /[.*+?^${}()|[\]\\/-]/g;
 const plainWord = /^[a-z0-9]+$/;
@@ -50,20 +51,12 @@ function isAscii(text: string): boolean {
   return true;
 }
 
-function isUpperAscii(code: number): boolean {
-  return code >= 0x41 && code <= 0x5a;
-}
-
 /** ASCII text in lower case; the case mapping only when there are capitals to lower. */
 function lowerCased(text: string): string {
   for (let i = 0; i < text.length; i += 1) {
     if (isUpperAscii(text.charCodeAt(i))) return text.toLowerCase();
   }
   return text;
-}
-
-function lowerAscii(code: number): number {
-  return isUpperAscii(code) ? code + 0x20 : code;
 }
 
 function isWordUnit(code: number): boolean {
