@@ -23,7 +23,9 @@ import { buildBenchFile } from './transactions_tab/bench_files';
 import { buildImportPage } from './transactions_tab/build_import_page';
 import type { ImportRequest, RawQuery } from './transactions_tab/import_protocol';
 import {
+  installSettled,
   noteBalanceCard,
+  settle,
   timeMonthSwitch,
   timeReportsYear,
   timeTabFirstRows,
@@ -72,6 +74,7 @@ async function timeFromSaveToRow(page: Page): Promise<number> {
   await page.getByRole('searchbox', { name: 'Search' }).fill('Food');
   await page.getByRole('button', { name: 'Food', exact: true }).click();
   await page.getByRole('button', { name: 'Category: Food', exact: true }).waitFor();
+  await settle(page);
   return page.evaluate(
     (text) =>
       new Promise<number>((resolve) => {
@@ -126,7 +129,8 @@ interface Phone {
 /** One load of the app and every timed step, in the order a person would take them. */
 async function timeScreens(page: Page, url: string): Promise<Record<Figure, number>> {
   const navigation = await timeToBalanceCard(page, url);
-  // A person taps once the app has settled: its start-up reads done, its screens fetched.
+  // A person taps once the app has settled: its start-up reads done, its screens fetched. Each
+  // timed step waits for that itself (`settle`): the network is idle long before, under the cover.
   await page.waitForLoadState('networkidle');
   const firstRows = await timeTabFirstRows(page);
   const save = await timeFromSaveToRow(page);
@@ -152,6 +156,7 @@ async function openPhone(
   // them at its own pace, which adds its delays to every figure.
   await page.addInitScript(shiftDateTo, pageNow.getTime());
   await page.addInitScript(noteBalanceCard);
+  await page.addInitScript(installSettled);
   await page.goto(`${siteUrl}/bench-import/index.html`);
   await page.waitForFunction(() => window.importForBench !== undefined);
   const imported = await page.evaluate((request) => window.importForBench!(request), {

@@ -14,6 +14,28 @@ export function noteBalanceCard(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Runs in the page before its scripts: `benchSettled()` resolves once the page has nothing left
+ * to do, an idle period of nearly the browser's longest (50 ms) with no frame or timer due, so a
+ * timed tap does not share the main thread with the start's or the last step's own work. A page
+ * that never goes quiet is tapped after a few seconds all the same.
+ */
+export function installSettled(): void {
+  const longIdleMs = 45;
+  const giveUpMs = 5_000;
+  (globalThis as { benchSettled?: () => Promise<void> }).benchSettled = () =>
+    new Promise<void>((resolve) => {
+      const since = performance.now();
+      const wait = () =>
+        requestIdleCallback((deadline) => {
+          if (deadline.timeRemaining() >= longIdleMs || performance.now() - since > giveUpMs) {
+            resolve();
+          } else wait();
+        });
+      wait();
+    });
+}
+
 /** A fresh load of the app: from the navigation to the balance card with all its figures. */
 export async function timeToBalanceCard(page: Page, url: string): Promise<number> {
   await page.goto(url);
@@ -28,8 +50,14 @@ export async function timeToBalanceCard(page: Page, url: string): Promise<number
 /** What a step waits for once it has tapped: a check run on every change of the page. */
 type Done = 'tabRows' | 'monthRows' | 'reportsYear';
 
-/** Taps the element `tap` finds, then times until `done` holds. */
+/** Waits until the page has settled (see `installSettled`). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as { benchSettled?: () => Promise<void> }).benchSettled!());
+}
+
+/** Once the page has settled, taps the element `tap` finds, then times until `done` holds. */
 async function timeTap(page: Page, tap: string, done: Done, month = ''): Promise<number> {
+  await settle(page);
   return page.evaluate(
     ({ tap, done, month }) =>
       new Promise<number>((resolve, reject) => {
