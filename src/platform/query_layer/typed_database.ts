@@ -7,10 +7,22 @@ import type { ExecuteMode, SqlValue, SqliteExecutor } from '../sqlite/sqlite_con
 import { ErrorMappingExecutor } from './error_mapping_executor';
 import { quietDrizzle } from './quiet_drizzle';
 import { currentRerunRank, type Rerun } from './rerun_queue';
-import { HeldChanges, TableChangeBus, type ChangeSink, type TableChange } from './table_change_bus';
+import {
+  HeldChanges,
+  TableChangeBus,
+  type ChangeSink,
+  type InsertedRows,
+  type TableChange,
+} from './table_change_bus';
 
 /** A query that can be run again: a function, or a query builder. */
 export type WatchQuery<T> = (() => Promise<T>) | { execute(): Promise<T> };
+
+/**
+ * A live query's cheaper rerun after writes that only inserted rows: given those rows' ids by
+ * table, the new result, or undefined when only a whole run will do.
+ */
+export type AfterInserts<T> = (inserted: InsertedRows) => Promise<T | undefined>;
 
 /** A table object or its SQL name. */
 export type TableRef = Table | string;
@@ -63,18 +75,30 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
    * announcement that names one of `tables`. The reruns wait their turn in
    * the bus's queue, by the rank the subscriber was given
    * (`withRerunRank`); only the newest run's result is emitted, and a
-   * failed run ends the stream with its error.
+   * failed run ends the stream with its error. When every change a rerun
+   * answers only inserted rows into `tables`, `afterInserts` is asked for
+   * the result first.
    */
-  watch<T>(query: WatchQuery<T>, tables: readonly TableRef[]): Observable<T> {
+  watch<T>(
+    query: WatchQuery<T>,
+    tables: readonly TableRef[],
+    afterInserts?: AfterInserts<T>,
+  ): Observable<T> {
     const run = typeof query === 'function' ? query : () => query.execute();
+    const names = new Set(tables.map(tableName));
     const reruns = this.bus.reruns;
     return new Observable<T>((subscriber) => {
       let newest = 0;
-      const send = (settled: () => void) => {
+      // What the waiting rerun answers: rows inserted by table, or any other change ('whole').
+      let waiting: Map<string, number[]> | 'whole' | undefined;
+      const send = (settled: () => void, inserted?: InsertedRows) => {
         const id = ++newest;
         let result: Promise<T>;
         try {
-          result = run();
+          result =
+            inserted && afterInserts
+              ? afterInserts(inserted).then((value) => (value === undefined ? run() : value))
+              : run();
         } catch (error) {
           result = Promise.reject(error);
         }
@@ -89,8 +113,21 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
           )
           .finally(settled);
       };
-      const rerun: Rerun = { rank: currentRerunRank(), start: send };
-      const changes = this.tableUpdates(tables).subscribe(() => reruns.enqueue(rerun));
+      const rerun: Rerun = {
+        rank: currentRerunRank(),
+        start: (settled) => {
+          const answers = waiting;
+          waiting = undefined;
+          send(settled, answers === 'whole' ? undefined : answers);
+        },
+      };
+      const changes = this.bus.announcementsOf(names).subscribe(({ tables, inserted }) => {
+        waiting =
+          afterInserts && waiting !== 'whole'
+            ? addInserted(waiting, names, tables, inserted)
+            : 'whole';
+        reruns.enqueue(rerun);
+      });
       send(() => undefined);
       return () => {
         changes.unsubscribe();
@@ -169,6 +206,21 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
     this.sink.announce([getTableName(table)]);
   }
 
+  /**
+   * Runs a typed insert of one row and announces it as only that row's insert, which lets live
+   * queries that can add a row themselves skip their whole run. Gives the new row's id.
+   */
+  async insertRow(
+    query: { toSQL(): { sql: string; params: unknown[] } },
+    table: Table,
+  ): Promise<number> {
+    const { sql: text, params } = query.toSQL();
+    const { lastInsertRowid } = await this.executor.execute(text, params as SqlValue[], 'run');
+    const name = getTableName(table);
+    this.sink.announce([name], new Map([[name, [lastInsertRowid]]]));
+    return lastInsertRowid;
+  }
+
   /** Runs a typed write and reports what it changed. */
   async write(query: { run(): Promise<unknown> }): Promise<WriteResult> {
     const result = (await query.run()) as WriteResult;
@@ -222,6 +274,26 @@ export class TypedDatabase<TSchema extends Schema = Schema> {
         : { rows: result.rows, changes: result.changes, lastInsertRowid: result.lastInsertRowid },
     );
   }
+}
+
+/**
+ * `waiting` with an announcement's inserts into the watched tables added; 'whole' when it
+ * changed one of them in any other way.
+ */
+function addInserted(
+  waiting: Map<string, number[]> | undefined,
+  watched: ReadonlySet<string>,
+  tables: TableChange,
+  inserted: InsertedRows,
+): Map<string, number[]> | 'whole' {
+  const added = waiting ?? new Map<string, number[]>();
+  for (const table of tables) {
+    if (!watched.has(table)) continue;
+    const ids = inserted.get(table);
+    if (ids === undefined) return 'whole';
+    added.set(table, [...(added.get(table) ?? []), ...ids]);
+  }
+  return added;
 }
 
 function tableName(table: TableRef): string {

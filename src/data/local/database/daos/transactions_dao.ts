@@ -1,8 +1,9 @@
-import { and, desc, eq, gte, lt, ne, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, getTableName, gte, inArray, lt, ne, sql, type SQL } from 'drizzle-orm';
 import { alias } from 'drizzle-orm/sqlite-core';
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 import { localDate } from '../../../../core/utils/local_date';
 import { toUnixSeconds } from '../../../../platform/query_layer/column_types';
+import type { InsertedRows } from '../../../../platform/query_layer/table_change_bus';
 import type { SqlValue } from '../../../../platform/sqlite/sqlite_connection';
 import { CategoryEntry } from '../records/category_entry';
 import { TransactionEntry } from '../records/transaction_entry';
@@ -32,6 +33,10 @@ const listedColumns = jsonArrayOf(
 );
 // Newest first; equal dates by descending id.
 const listOrder = [desc(transactions.date), desc(transactions.id)];
+const transactionColumns = TransactionEntry.definition.columns.map((c) => c.column);
+const idAt = transactionColumns.indexOf(transactions.id);
+const dateAt = transactionColumns.indexOf(transactions.date);
+const transactionsTable = getTableName(transactions);
 const listPosition = listPositionOf(listOrder);
 
 // Income is the category type's income member; any other stored type is
@@ -111,7 +116,7 @@ export class TransactionsDao {
 
   /** `start` <= date < `end`. */
   watchForRange(start: Date, end: Date): Observable<TransactionWithCategory[]> {
-    return this._watchList(this.listInRange(start, end));
+    return this._watchList(this.listInRange(start, end), { where: inRange(start, end) });
   }
 
   /** The calendar month `month` falls in. */
@@ -271,8 +276,10 @@ export class TransactionsDao {
   /** The new row's id. Absent columns take their defaults; the trigger gives the sync id. */
   async insertTransaction(entry: TransactionsCompanion): Promise<number> {
     const { db } = this.database;
-    const result = await this.database.write(db.insert(transactions).values(entry.insertValues()));
-    return result.lastInsertRowid;
+    return this.database.insertRow(
+      db.insert(transactions).values(entry.insertValues()),
+      transactions,
+    );
   }
 
   /** Every row or none, in one transaction, announced once. */
@@ -304,7 +311,8 @@ export class TransactionsDao {
   private _watchJoined(
     options: { where?: SQL; limit?: number } = {},
   ): Observable<TransactionWithCategory[]> {
-    return this._watchList(this._listQuery(options));
+    const addable = options.limit === undefined ? { where: options.where } : undefined;
+    return this._watchList(this._listQuery(options), addable);
   }
 
   private _listQuery(options: { where?: SQL; limit?: number }): BuiltQuery {
@@ -317,28 +325,56 @@ export class TransactionsDao {
     return options.limit === undefined ? ordered : ordered.limit(options.limit);
   }
 
-  private _watchList(query: BuiltQuery): Observable<TransactionWithCategory[]> {
+  /**
+   * A list kept live. With `addable`, the condition of the list's rows (a list without a limit),
+   * rows that writes only inserted are read on their own and put in their places, so a new
+   * transaction costs a read of one row rather than of the whole list, and nothing in a list
+   * it is not in.
+   */
+  private _watchList(
+    query: BuiltQuery,
+    addable?: { where?: SQL },
+  ): Observable<TransactionWithCategory[]> {
     const read = jsonRowsOf(this.database, query);
-    // The same rows as last time (an unchanged list) give the same list back.
-    let lastRows: SqlValue[][] | undefined;
-    let lastList: TransactionWithCategory[] = [];
-    return this.database.watch(read, [transactions, categories]).pipe(
-      map((rows) => {
-        if (rows === lastRows) return lastList;
-        // Rows of one category share its record: one read, one record.
-        const seen = new Map<SqlValue, CategoryEntry>();
-        lastList = rows.map((row) => {
-          let category = seen.get(row[categoryOffset]!);
-          if (!category) {
-            category = readJoinedCategory(row);
-            seen.set(row[categoryOffset]!, category);
-          }
-          return Object.freeze({ transaction: readTransaction(row), category });
+    // Each subscriber's own: the rows it last had are what inserted rows are put into.
+    return defer(() => {
+      // The same rows as last time (an unchanged list) give the same list back, and a row kept
+      // from one list to the next keeps its entry.
+      let lastRows: SqlValue[][] | undefined;
+      let lastList: TransactionWithCategory[] = [];
+      const entries = new WeakMap<SqlValue[], TransactionWithCategory>();
+      const afterInserts =
+        addable &&
+        (async (inserted: InsertedRows) => {
+          const base = lastRows;
+          const ids = inserted.get(transactionsTable);
+          if (base === undefined || ids === undefined || inserted.size !== 1) return undefined;
+          const where = and(addable.where, inArray(transactions.id, ids));
+          const added = await jsonRowsOf(this.database, this._listQuery({ where }))();
+          return withAddedRows(base, added);
         });
-        lastRows = rows;
-        return lastList;
-      }),
-    );
+      return this.database.watch(read, [transactions, categories], afterInserts).pipe(
+        map((rows) => {
+          if (rows === lastRows) return lastList;
+          // Rows of one category share its record: one read, one record.
+          const seen = new Map<SqlValue, CategoryEntry>();
+          lastList = rows.map((row) => {
+            const kept = entries.get(row);
+            if (kept) return kept;
+            let category = seen.get(row[categoryOffset]!);
+            if (!category) {
+              category = readJoinedCategory(row);
+              seen.set(row[categoryOffset]!, category);
+            }
+            const entry = Object.freeze({ transaction: readTransaction(row), category });
+            entries.set(row, entry);
+            return entry;
+          });
+          lastRows = rows;
+          return lastList;
+        }),
+      );
+    });
   }
 
   /** A query built once, its rows as value arrays, re-run after writes to either table. */
@@ -379,6 +415,38 @@ export class TransactionsDao {
       }),
     );
   }
+}
+
+/**
+ * `list` (in list order) with `added` put in their places; the same list when there are none.
+ * Undefined when a row is there already or a date is not a number: a whole read will tell.
+ */
+function withAddedRows(list: SqlValue[][], added: readonly SqlValue[][]): SqlValue[][] | undefined {
+  if (added.length === 0) return list;
+  const present = new Set(list.map((row) => row[idAt]));
+  const merged = [...list];
+  for (const row of added) {
+    if (present.has(row[idAt]) || typeof row[dateAt] !== 'number') return undefined;
+    merged.splice(placeOf(merged, row), 0, row);
+  }
+  return merged;
+}
+
+/** Where `row` goes in `list`: before the first row it comes before (newer, or same date and higher id). */
+function placeOf(list: readonly SqlValue[][], row: readonly SqlValue[]): number {
+  const date = row[dateAt] as number;
+  const id = row[idAt] as number;
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const other = list[middle]!;
+    const otherDate = other[dateAt] as number;
+    const before = date > otherDate || (date === otherDate && id > (other[idAt] as number));
+    if (before) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
 
 function inRange(start: Date, end: Date): SQL | undefined {

@@ -230,6 +230,51 @@ describe('live queries', () => {
     const [, changed] = await recording(april, () => add(food, 3, localDate(2025, 4, 30)));
     expect(changed?.map((t) => t.transaction.amount)).toEqual([3, 1]);
   });
+
+  it('puts new rows in their places as a whole read would, keeping the entries of the rest', async () => {
+    const noon = (day: number) => new Date(2025, 3, day, 12);
+    for (const day of [2, 9, 9, 20]) await add(food, day, noon(day));
+    const april = dao.watchForMonth(localDate(2025, 4));
+    const [before, after] = await recording(april, () =>
+      app.transaction(async (tx) => {
+        const inTx = new TransactionsDao(tx.typed);
+        const row = (amount: number, date: Date, categoryId = food) =>
+          inTx.insertTransaction(
+            TransactionsCompanion.insert({ amount, description: 'new', categoryId, date }),
+          );
+        await row(9.5, noon(9));
+        await row(30, noon(30));
+        await row(1, noon(1), salary);
+        await row(7, localDate(2025, 5, 1));
+      }),
+    );
+    expect(after).toEqual(await first(dao.watchForMonth(localDate(2025, 4))));
+    expect(after?.map((t) => t.transaction.amount)).toEqual([30, 20, 9.5, 9, 9, 2, 1]);
+    for (const entry of before!) expect(after).toContain(entry);
+  });
+
+  it('reads the whole list when an insert is followed by another change', async () => {
+    const id = await add(food, 1, localDate(2025, 4, 2));
+    const april = dao.watchForMonth(localDate(2025, 4));
+    const [, after] = await recording(april, () =>
+      app.transaction(async (tx) => {
+        const inTx = new TransactionsDao(tx.typed);
+        await inTx.insertTransaction(
+          TransactionsCompanion.insert({
+            amount: 2,
+            description: 'new',
+            categoryId: food,
+            date: localDate(2025, 4, 3),
+          }),
+        );
+        await inTx.updateTransaction(
+          id,
+          new TransactionsCompanion({ amount: ColumnValue.present(5) }),
+        );
+      }),
+    );
+    expect(after?.map((t) => t.transaction.amount)).toEqual([2, 5]);
+  });
 });
 
 describe('writes', () => {
