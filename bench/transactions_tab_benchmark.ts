@@ -63,13 +63,15 @@ function shareOver(frames: readonly number[]): string {
 /**
  * Opens the add form from the tab, fills in an expense as a person would, then times the save's
  * tap until the new row is drawn in the tab's list. The list is searched for the new row's text
- * first: the month has later rows, so the new one would sit far below the top.
+ * first: the month has later rows, so the new one would sit far below the top. Each round's row
+ * has its own text, so the rows that earlier rounds added (shown under the form) do not count.
  */
-async function timeFromSaveToRow(page: Page): Promise<number> {
-  await page.getByRole('searchbox', { name: 'Search transactions' }).fill(benchRowText);
+async function timeFromSaveToRow(page: Page, round: number): Promise<number> {
+  const text = `${benchRowText} ${round}.`;
+  await page.getByRole('searchbox', { name: 'Search transactions' }).fill(text);
   await page.getByRole('button', { name: 'Add expense', exact: true }).click();
   await page.getByRole('textbox', { name: 'Amount' }).fill('249.50');
-  await page.getByRole('textbox', { name: 'Description' }).fill(benchRowText);
+  await page.getByRole('textbox', { name: 'Description' }).fill(text);
   await page.getByRole('button', { name: /^Category: / }).click();
   await page.getByRole('searchbox', { name: 'Search' }).fill('Food');
   await page.getByRole('button', { name: 'Food', exact: true }).click();
@@ -94,11 +96,11 @@ async function timeFromSaveToRow(page: Page): Promise<number> {
         );
         save!.click();
       }),
-    benchRowText,
+    text,
   );
 }
 
-/** The description of the row the benchmark adds. */
+/** The description of the row the benchmark adds, before its round's number. */
 const benchRowText = 'Bench lunch';
 
 /** The measured month and the one "Previous month" shows. */
@@ -127,13 +129,17 @@ interface Phone {
 }
 
 /** One load of the app and every timed step, in the order a person would take them. */
-async function timeScreens(page: Page, url: string): Promise<Record<Figure, number>> {
+async function timeScreens(
+  page: Page,
+  url: string,
+  round: number,
+): Promise<Record<Figure, number>> {
   const navigation = await timeToBalanceCard(page, url);
   // A person taps once the app has settled: its start-up reads done, its screens fetched. Each
   // timed step waits for that itself (`settle`): the network is idle long before, under the cover.
   await page.waitForLoadState('networkidle');
   const firstRows = await timeTabFirstRows(page);
-  const save = await timeFromSaveToRow(page);
+  const save = await timeFromSaveToRow(page, round);
   await page.getByRole('searchbox', { name: 'Search transactions' }).fill('');
   await page.waitForSelector('.tallora-transactions-list [role="listitem"]');
   const monthSwitch = await timeMonthSwitch(page, previousLabel);
@@ -207,7 +213,7 @@ export default async function transactionsTabBenchmark(): Promise<void> {
       for (let round = 0; round <= rounds; round += 1) {
         const order = round % 2 === 0 ? [empty.phone, full.phone] : [full.phone, empty.phone];
         for (const phone of order) {
-          const taken = await timeScreens(phone.chromium.page, url);
+          const taken = await timeScreens(phone.chromium.page, url, round);
           if (round === 0) continue;
           for (const { key } of figures) phone.times[key].push(taken[key]);
         }
