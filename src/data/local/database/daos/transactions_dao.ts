@@ -56,7 +56,8 @@ const newestRow = alias(transactions, 'newest_row');
  * over the same joined rows (income and expense by the category's type),
  * from an index that holds every column they read, so a figure reads the
  * index pages of its range and nothing else. Every live query re-runs after
- * any write to `transactions` or `categories`.
+ * any write to `transactions` or `categories`, except that a list without a
+ * limit, after writes that only inserted transactions, reads just those rows.
  */
 export class TransactionsDao {
   constructor(private readonly database: StoreDatabase) {}
