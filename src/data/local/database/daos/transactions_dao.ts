@@ -1,6 +1,18 @@
-import { and, desc, eq, getTableName, gte, inArray, lt, ne, sql, type SQL } from 'drizzle-orm';
+import {
+  and,
+  desc,
+  eq,
+  getTableName,
+  gte,
+  is,
+  lt,
+  ne,
+  Placeholder,
+  sql,
+  type SQL,
+} from 'drizzle-orm';
 import { alias } from 'drizzle-orm/sqlite-core';
-import { defer, map, type Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { localDate } from '../../../../core/utils/local_date';
 import { toUnixSeconds } from '../../../../platform/query_layer/column_types';
 import type { InsertedRows } from '../../../../platform/query_layer/table_change_bus';
@@ -337,44 +349,54 @@ export class TransactionsDao {
     addable?: { where?: SQL },
   ): Observable<TransactionWithCategory[]> {
     const read = jsonRowsOf(this.database, query);
+    // The list's rows of given ids, built once: its ids go in as one JSON list.
+    let addedRows: { sql: string; params: unknown[] } | undefined;
+    const readAdded = (ids: readonly number[]) => {
+      addedRows ??= this._listQuery({
+        where: and(
+          addable?.where,
+          sql`${transactions.id} in (select "value" from json_each(${sql.placeholder('ids')}))`,
+        ),
+      }).toSQL();
+      const { sql: text, params } = addedRows;
+      const filled = params.map((p) => (is(p, Placeholder) ? JSON.stringify(ids) : p));
+      return jsonRowsOf(this.database, { toSQL: () => ({ sql: text, params: filled }) })();
+    };
     // Each subscriber's own: the rows it last had are what inserted rows are put into.
-    return defer(() => {
-      // The same rows as last time (an unchanged list) give the same list back, and a row kept
-      // from one list to the next keeps its entry.
+    return new Observable<TransactionWithCategory[]>((subscriber) => {
+      // The same rows as last time (an unchanged list) give the same list back.
       let lastRows: SqlValue[][] | undefined;
       let lastList: TransactionWithCategory[] = [];
-      const entries = new WeakMap<SqlValue[], TransactionWithCategory>();
+      const merges = new WeakMap<SqlValue[][], RowsMerge>();
       const afterInserts =
         addable &&
         (async (inserted: InsertedRows) => {
           const base = lastRows;
           const ids = inserted.get(transactionsTable);
           if (base === undefined || ids === undefined || inserted.size !== 1) return undefined;
-          const where = and(addable.where, inArray(transactions.id, ids));
-          const added = await jsonRowsOf(this.database, this._listQuery({ where }))();
-          return withAddedRows(base, added);
+          const added = await readAdded(ids);
+          const merge = mergeRows(base, added);
+          if (merge === undefined) return undefined;
+          if (merge.rows !== base) merges.set(merge.rows, merge);
+          return merge.rows;
         });
-      return this.database.watch(read, [transactions, categories], afterInserts).pipe(
-        map((rows) => {
-          if (rows === lastRows) return lastList;
-          // Rows of one category share its record: one read, one record.
-          const seen = new Map<SqlValue, CategoryEntry>();
-          lastList = rows.map((row) => {
-            const kept = entries.get(row);
-            if (kept) return kept;
-            let category = seen.get(row[categoryOffset]!);
-            if (!category) {
-              category = readJoinedCategory(row);
-              seen.set(row[categoryOffset]!, category);
-            }
-            const entry = Object.freeze({ transaction: readTransaction(row), category });
-            entries.set(row, entry);
-            return entry;
-          });
-          lastRows = rows;
-          return lastList;
-        }),
-      );
+      return this.database
+        .watch(read, [transactions, categories], afterInserts)
+        .pipe(
+          map((rows) => {
+            if (rows === lastRows) return lastList;
+            const merge = merges.get(rows);
+            if (merge !== undefined && merge.base === lastRows) {
+              // The list as it was, with the new rows' entries at the same places.
+              const list = [...lastList];
+              for (const { at, row } of merge.places) list.splice(at, 0, listEntries([row])[0]!);
+              lastList = list;
+            } else lastList = listEntries(rows);
+            lastRows = rows;
+            return lastList;
+          }),
+        )
+        .subscribe(subscriber);
     });
   }
 
@@ -418,19 +440,42 @@ export class TransactionsDao {
   }
 }
 
+/** The rows of a list with inserted rows put in place, and where each went, in order. */
+interface RowsMerge {
+  readonly base: SqlValue[][];
+  readonly rows: SqlValue[][];
+  readonly places: readonly { at: number; row: SqlValue[] }[];
+}
+
+/** A list's entries, rows of one category sharing one record of it. */
+function listEntries(rows: readonly SqlValue[][]): TransactionWithCategory[] {
+  const seen = new Map<SqlValue, CategoryEntry>();
+  return rows.map((row) => {
+    let category = seen.get(row[categoryOffset]!);
+    if (!category) {
+      category = readJoinedCategory(row);
+      seen.set(row[categoryOffset]!, category);
+    }
+    return Object.freeze({ transaction: readTransaction(row), category });
+  });
+}
+
 /**
- * `list` (in list order) with `added` put in their places; the same list when there are none.
- * Undefined when a row is there already or a date is not a number: a whole read will tell.
+ * `base` (in list order) with `added` put in their places. Undefined when one is there already
+ * or its date is not a number: a whole read will tell.
  */
-function withAddedRows(list: SqlValue[][], added: readonly SqlValue[][]): SqlValue[][] | undefined {
-  if (added.length === 0) return list;
-  const present = new Set(list.map((row) => row[idAt]));
-  const merged = [...list];
+function mergeRows(base: SqlValue[][], added: readonly SqlValue[][]): RowsMerge | undefined {
+  const rows = [...base];
+  const places: { at: number; row: SqlValue[] }[] = [];
   for (const row of added) {
-    if (present.has(row[idAt]) || typeof row[dateAt] !== 'number') return undefined;
-    merged.splice(placeOf(merged, row), 0, row);
+    if (typeof row[dateAt] !== 'number') return undefined;
+    const at = placeOf(rows, row);
+    // Equal date and id would sit just before its place.
+    if (rows[at - 1]?.[idAt] === row[idAt]) return undefined;
+    rows.splice(at, 0, row);
+    places.push({ at, row });
   }
-  return merged;
+  return { base, rows: places.length === 0 ? base : rows, places };
 }
 
 /** Where `row` goes in `list`: before the first row it comes before (newer, or same date and higher id). */
