@@ -90,8 +90,8 @@ class BetterSqliteDriver implements SqliteDriver {
     }
     const info = statement.run(...bound);
     return {
-      rows: [],
-      columns: [],
+      rows: noRows,
+      columns: noColumns,
       changes: info.changes,
       lastInsertRowid: Number(info.lastInsertRowid),
     };
@@ -126,6 +126,10 @@ class BetterSqliteDriver implements SqliteDriver {
     return statement;
   }
 }
+
+// Every write's result shares these: a batch of 10,000 rows makes no 20,000 empty arrays.
+const noRows: SqlValue[][] = Object.freeze([]) as unknown as SqlValue[][];
+const noColumns: string[] = Object.freeze([]) as unknown as string[];
 
 function needsConversion(params: readonly SqlValue[]): boolean {
   for (const value of params)
