@@ -7,9 +7,7 @@ import { TabsReadAhead } from './tabs_read_ahead';
 import type { NavigationController } from './navigation_controller';
 import { NavigationContext } from '../../shared/navigation/navigation_service';
 
-// Navigations are not transitions: a tap on a tab renders the route in the tap's own task
-// rather than in a later one, after a frame the tap did not need.
-const future = { v7_startTransition: false, v7_relativeSplatPath: true };
+const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 
 export interface AppRouterProps {
   controller: NavigationController;
